@@ -1,0 +1,73 @@
+// The app page, the mobile entry, static assets with their cache rules, the package download and
+// a Persian 404 page.
+import type { FastifyInstance, FastifyReply } from "fastify";
+import fastifyStatic from "@fastify/static";
+import { createReadStream, statSync } from "node:fs";
+import { join } from "node:path";
+import type { Config } from "../config";
+
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+const NOT_FOUND_PAGE = `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>صفحه پیدا نشد | کاوینا</title><style>
+body{margin:0;min-height:100vh;display:grid;place-items:center;background:#111a30;color:#f3ead6;font-family:Vazirmatn,system-ui,sans-serif;text-align:center}
+h1{color:#f6c76b;font-size:64px;margin:0}a{color:#56d6c2}
+</style></head><body><main><h1>۴۰۴</h1><p>صفحه‌ای که به دنبال آن بودید پیدا نشد.</p><p><a href="/">بازگشت به کاوینا</a></p></main></body></html>`;
+
+export default async function pages(app: FastifyInstance, { config }: { config: Config }): Promise<void> {
+  const page = (file: string) => async (_req: unknown, reply: FastifyReply) => {
+    reply.header("Cache-Control", "no-cache");
+    return reply.sendFile(file);
+  };
+
+  await app.register(fastifyStatic, {
+    root: config.distDir,
+    index: false,
+    preCompressed: true,
+    wildcard: true,
+    setHeaders(res, path) {
+      const rel = path.slice(config.distDir.length).replaceAll("\\", "/");
+      if (rel.startsWith("/zr-static/") || rel.startsWith("/assets/")) res.setHeader("Cache-Control", IMMUTABLE);
+      else res.setHeader("Cache-Control", "no-cache");
+    },
+  });
+
+  app.get("/", page("page/index.html"));
+  app.get("/index.html", page("page/index.html"));
+  app.get("/mobile/app.php", page("page/index.html"));
+  app.get("/mobile/", page("mobile/index.html"));
+  app.get("/mobile", (_req, reply) => reply.redirect("/mobile/", 301));
+
+  app.get("/download/kavina.apk", async (_req, reply) => {
+    const size = config.apkPath ? fileSize(config.apkPath) : null;
+    if (size === null) {
+      reply.code(404).type("text/plain; charset=utf-8");
+      return "بستهٔ اندروید کاوینا هنوز روی این سرور قرار نگرفته است.";
+    }
+    reply
+      .header("Content-Type", "application/vnd.android.package-archive")
+      .header("Content-Disposition", 'attachment; filename="kavina.apk"')
+      .header("Content-Length", String(size))
+      .header("Cache-Control", "no-cache");
+    return reply.send(createReadStream(config.apkPath as string));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith("/api/")) {
+      return reply.code(404).send({ success: false, message: "نشانی درخواست‌شده وجود ندارد." });
+    }
+    return reply.code(404).type("text/html; charset=utf-8").header("Cache-Control", "no-cache").send(NOT_FOUND_PAGE);
+  });
+}
+
+function fileSize(path: string): number | null {
+  try {
+    const stat = statSync(path);
+    return stat.isFile() ? stat.size : null;
+  } catch {
+    return null;
+  }
+}
+
+export const distFile = (config: Config, rel: string): string => join(config.distDir, rel);

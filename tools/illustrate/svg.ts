@@ -1,0 +1,129 @@
+import { r, rtlLine, rtlBlock } from "./text.ts";
+
+/** Bump when shared drawing code changes the look of every template (part of the cache key). */
+export const COMMON_VERSION = 3;
+
+export const C = {
+  bg: "#111a30",
+  bg2: "#0b1224",
+  panel: "#18223d",
+  border: "rgba(246,199,107,.35)",
+  gold: "#f6c76b",
+  goldFill: "#ffe3a0",
+  teal: "#56d6c2",
+  violet: "#a78bfa",
+  rose: "#fb8fa8",
+  text: "#f3ead6",
+  muted: "#a9b3c9",
+  sea: "#18384b",
+  land: "#383f38",
+} as const;
+
+export const ACCENTS = [C.gold, C.teal, C.violet, C.rose] as const;
+
+/** Scale unit: 1 at 1200×760, so sizes read the same across output sizes. */
+export function unit(w: number, h: number): number {
+  return Math.min(w / 1200, h / 760);
+}
+
+/** The site's mark: two squares forming an eight-pointed star inside two rings. */
+export function emblemMark(cx: number, cy: number, size: number, color: string = C.gold, strokeScale = 1): string {
+  const s = size / 2;
+  const sq = s * 0.62;
+  const sw = Math.max(0.8, size * 0.045 * strokeScale);
+  const square = (rot: number) =>
+    `<rect x="${r(-sq)}" y="${r(-sq)}" width="${r(sq * 2)}" height="${r(sq * 2)}" transform="rotate(${rot})" fill="none" stroke="${color}" stroke-width="${r(sw)}" stroke-linejoin="round"/>`;
+  return `<g transform="translate(${r(cx)},${r(cy)})">
+<circle r="${r(s * 0.97 - sw / 2)}" fill="none" stroke="${color}" stroke-width="${r(sw * 0.8)}"/>
+<circle r="${r(s * 0.3)}" fill="none" stroke="${color}" stroke-width="${r(sw * 0.8)}"/>
+${square(0)}${square(45)}
+<circle r="${r(s * 0.1)}" fill="${color}"/></g>`;
+}
+
+export function svgRoot(w: number, h: number, body: string, defs = ""): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>
+<linearGradient id="bgGrad" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="${C.bg}"/><stop offset="1" stop-color="${C.bg2}"/></linearGradient>
+<radialGradient id="glow" cx="0.8" cy="0.1" r="0.9"><stop offset="0" stop-color="${C.gold}" stop-opacity="0.08"/><stop offset="1" stop-color="${C.gold}" stop-opacity="0"/></radialGradient>
+${defs}
+</defs>
+${body}
+</svg>`;
+}
+
+/** Background, faint corner ornament and the signature. */
+export function frame(w: number, h: number, body: string, defs = ""): string {
+  const u = unit(w, h);
+  const pad = 28 * u + 6;
+  const sigSize = Math.max(11, 15 * u);
+  const sig =
+    emblemMark(pad + sigSize * 0.55, h - pad * 0.55 - sigSize * 0.35, sigSize * 1.15, C.gold) +
+    rtlLine("کاوینا", pad + sigSize * 1.35, h - pad * 0.55, {
+      size: sigSize,
+      weight: 700,
+      fill: C.gold,
+      anchor: "start",
+      opacity: 0.85,
+    });
+  const bg = `<rect width="${w}" height="${h}" fill="url(#bgGrad)"/><rect width="${w}" height="${h}" fill="url(#glow)"/>
+<rect x="${r(pad * 0.35)}" y="${r(pad * 0.35)}" width="${r(w - pad * 0.7)}" height="${r(h - pad * 0.7)}" rx="${r(14 * u + 4)}" fill="none" stroke="${C.gold}" stroke-opacity="0.16" stroke-width="1"/>`;
+  return svgRoot(w, h, bg + body + `<g opacity="0.9">${sig}</g>`, defs);
+}
+
+export function padding(w: number, h: number): number {
+  return 28 * unit(w, h) + 6 + 14 * unit(w, h);
+}
+
+/** Title, optional subtitle and a thin gold rule. Returns the y where content may begin. */
+export function header(
+  w: number,
+  h: number,
+  title: string,
+  subtitle?: string,
+): { svg: string; bottom: number } {
+  const u = unit(w, h);
+  const pad = padding(w, h);
+  const maxW = w - pad * 2;
+  const t = rtlBlock(title, w - pad, pad + 34 * u + 4, { maxWidth: maxW, maxLines: 2, size: Math.max(18, 40 * u), minSize: Math.max(15, 28 * u), weight: 900 }, { fill: C.goldFill }, 1.3);
+  let y = pad + 34 * u + 4 + t.height - t.size * 1.3;
+  let svg = t.svg;
+  if (subtitle) {
+    const s = rtlBlock(subtitle, w - pad, y + Math.max(16, 30 * u) + 4, { maxWidth: maxW, maxLines: 1, size: Math.max(12, 21 * u), minSize: 11, weight: 400 }, { fill: C.muted });
+    svg += s.svg;
+    y += Math.max(16, 30 * u) + 4;
+  }
+  y += 16 * u + 6;
+  svg += rule(pad, y, w - pad);
+  return { svg, bottom: y + 18 * u + 6 };
+}
+
+/** A thin gold rule with a diamond at its right end. */
+export function rule(x1: number, y: number, x2: number, opacity = 0.55): string {
+  const d = 4;
+  return `<line x1="${r(x1)}" y1="${r(y)}" x2="${r(x2 - 12)}" y2="${r(y)}" stroke="${C.gold}" stroke-opacity="${opacity}" stroke-width="1"/>
+<path d="M${r(x2)} ${r(y)} l${-d} ${-d} l${-d} ${d} l${d} ${d}z" fill="${C.gold}" fill-opacity="${opacity + 0.2}"/>`;
+}
+
+export function panel(x: number, y: number, w: number, h: number, rx = 14, fill: string = C.panel, extra = ""): string {
+  return `<rect x="${r(x)}" y="${r(y)}" width="${r(w)}" height="${r(h)}" rx="${r(rx)}" fill="${fill}" stroke="${C.border}" stroke-width="1" ${extra}/>`;
+}
+
+/** Five-pointed star path centred at cx,cy. */
+export function starPath(cx: number, cy: number, ro: number, ri = ro * 0.45, points = 5, rot = -90): string {
+  const pts: string[] = [];
+  for (let i = 0; i < points * 2; i++) {
+    const a = ((rot + (i * 180) / points) * Math.PI) / 180;
+    const rr = i % 2 === 0 ? ro : ri;
+    pts.push(`${r(cx + rr * Math.cos(a))} ${r(cy + rr * Math.sin(a))}`);
+  }
+  return `M${pts.join(" L")}Z`;
+}
+
+/** Arrow marker definitions for a colour, id `arrow-<hex>`. */
+export function arrowMarker(color: string): { id: string; def: string } {
+  const id = `arrow-${color.replace(/[^0-9a-z]/gi, "")}`;
+  return {
+    id,
+    def: `<marker id="${id}" viewBox="0 0 10 10" refX="6" refY="5" markerWidth="4.5" markerHeight="4.5" orient="auto-start-reverse"><path d="M0 0 L10 5 L0 10 L2.5 5z" fill="${color}"/></marker>`,
+  };
+}

@@ -1,0 +1,12 @@
+import { Resvg } from "@resvg/resvg-js";
+import { writeFileSync } from "node:fs";
+import { TEMPLATES } from "./templates/index.ts";
+import { fontFiles } from "./fonts.ts";
+const [name, json, w, h, out] = process.argv.slice(2);
+const t = (TEMPLATES as any)[name!];
+const svg = t.svg(JSON.parse(json!), Number(w), Number(h));
+writeFileSync(out! + ".svg", svg);
+const t0 = Date.now();
+const png = new Resvg(svg, { font: { fontFiles: fontFiles(), loadSystemFonts: false, defaultFontFamily: "Vazirmatn" } }).render().asPng();
+writeFileSync(out!, png);
+console.log("ok", Date.now() - t0, "ms", svg.length);

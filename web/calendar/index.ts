@@ -1,0 +1,2 @@
+/** Tehran clock, prayer times and the year calendar arrive with the calendar feature. */
+export function startCalendar(): void {}

@@ -1,0 +1,28 @@
+// Every global the page publishes on `window`, with its type.
+import type { KavinaRegistry } from "./shell/registry";
+
+declare global {
+  interface Window {
+    Kavina: KavinaRegistry;
+    zrNavigateToSection?: (id: string) => boolean;
+    zrHotspots?: (overlay: HTMLElement, image: HTMLImageElement) => void;
+    extPop?: (text: string) => void;
+    extMark?: (text: string) => void;
+    togglePI?: (index: number) => void;
+    kavinaDismiss?: () => boolean;
+    CAL_DATA?: unknown;
+    ELAM_FLAG_SRC: string;
+    ACHAEMENID_FLAG_SRC: string;
+    PARTHIAN_FLAG_SRC: string;
+    SASANIAN_FLAG_SRC: string;
+    ISLAMIC_FLAG_SRC: string;
+    SAFAVID_FLAG_SRC: string;
+    ISLAMIC_GOLDEN_FLAG_SRC: string;
+  }
+  interface DocumentEventMap {
+    "kavina:navigate": CustomEvent<string | undefined>;
+    "kavina:authchange": CustomEvent<boolean>;
+  }
+}
+
+export {};

@@ -1,0 +1,5 @@
+import { kavinaDismiss } from "../shell/dismiss";
+
+export function startInstall(): void {
+  window.kavinaDismiss = kavinaDismiss;
+}

@@ -1,0 +1,41 @@
+// The content registry: lists and openers that features reach each other through. The history
+// module fills the first block at start-up, the encyclopedia module adds the map and museum openers.
+import type { Era, Food, Province } from "../data/types";
+
+/** War records arrive with the wars feature; the registry only passes them on. */
+export type WarRecord = { readonly id: string; readonly title: string };
+
+export interface KavinaRegistry {
+  erasData: readonly Era[];
+  warsData: readonly WarRecord[];
+  provincesData: readonly Province[];
+  foodsData: readonly Food[];
+  openWarDossier(war: WarRecord, query?: string): void;
+  openModal(title: string, subtitle: string, body: string, isPeriod?: boolean): void;
+  closeModal(): void;
+  selectEra(index: number): void;
+  selectProvince(index: number): void;
+  selectProvinceOnMap(name: string): void;
+  openMuseumItem(index: number): void;
+}
+
+const nothing = (): void => {};
+
+export const Kavina: KavinaRegistry = {
+  erasData: [],
+  warsData: [],
+  provincesData: [],
+  foodsData: [],
+  openWarDossier: nothing,
+  openModal: nothing,
+  closeModal: nothing,
+  selectEra: nothing,
+  selectProvince: nothing,
+  selectProvinceOnMap: nothing,
+  openMuseumItem: nothing,
+};
+
+export function publishRegistry(members: Partial<KavinaRegistry>): void {
+  Object.assign(Kavina, members);
+  window.Kavina = Kavina;
+}
