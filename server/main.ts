@@ -15,7 +15,10 @@ async function main(): Promise<void> {
     throw error;
   }
   const app = Fastify({
-    logger: { level: "info", redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'] },
+    logger: {
+      level: "info",
+      redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'],
+    },
   });
   try {
     await buildApp(app, config);

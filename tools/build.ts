@@ -34,7 +34,10 @@ function precompress(): void {
     if (!COMPRESSIBLE.has(extname(file))) continue;
     const bytes = readFileSync(file);
     if (bytes.length < 512) continue;
-    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
     writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
   }
 }

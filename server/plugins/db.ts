@@ -15,7 +15,9 @@ declare module "fastify" {
 export default fp<{ config: Config }>(
   async (app, { config }) => {
     if (config.databaseUrl) {
-      throw new Error("KAVINA_DATABASE_URL is set, but this build serves accounts from SQLite only; unset it");
+      throw new Error(
+        "KAVINA_DATABASE_URL is set, but this build serves accounts from SQLite only; unset it",
+      );
     }
     let db: Database.Database;
     try {

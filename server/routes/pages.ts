@@ -25,10 +25,12 @@ export default async function pages(app: FastifyInstance, { config }: { config: 
     root: config.distDir,
     index: false,
     preCompressed: true,
+    cacheControl: false,
     wildcard: true,
     setHeaders(res, path) {
       const rel = path.slice(config.distDir.length).replaceAll("\\", "/");
-      if (rel.startsWith("/zr-static/") || rel.startsWith("/assets/")) res.setHeader("Cache-Control", IMMUTABLE);
+      if (rel.startsWith("/zr-static/") || rel.startsWith("/assets/"))
+        res.setHeader("Cache-Control", IMMUTABLE);
       else res.setHeader("Cache-Control", "no-cache");
     },
   });
@@ -57,7 +59,11 @@ export default async function pages(app: FastifyInstance, { config }: { config: 
     if (req.url.startsWith("/api/")) {
       return reply.code(404).send({ success: false, message: "نشانی درخواست‌شده وجود ندارد." });
     }
-    return reply.code(404).type("text/html; charset=utf-8").header("Cache-Control", "no-cache").send(NOT_FOUND_PAGE);
+    return reply
+      .code(404)
+      .type("text/html; charset=utf-8")
+      .header("Cache-Control", "no-cache")
+      .send(NOT_FOUND_PAGE);
   });
 }
 

@@ -25,7 +25,8 @@ function fail(d: { name?: unknown }, what: string, cause?: unknown): never {
 /** Throws an Error naming the descriptor when anything about it is wrong. */
 export function validateDescriptor(d: ImageDescriptor): void {
   if (typeof d !== "object" || d === null) fail({}, "descriptor is not an object");
-  if (typeof d.name !== "string" || !NAME.test(d.name)) fail(d, `invalid file name ${JSON.stringify(d.name)}`);
+  if (typeof d.name !== "string" || !NAME.test(d.name))
+    fail(d, `invalid file name ${JSON.stringify(d.name)}`);
   if (!FORMATS.includes(d.format)) fail(d, `unknown format ${JSON.stringify(d.format)}`);
   const ext = d.name.slice(d.name.lastIndexOf(".") + 1).toLowerCase();
   const wantExt = d.format === "jpg" ? ["jpg", "jpeg"] : [d.format];
@@ -42,7 +43,8 @@ export function validateDescriptor(d: ImageDescriptor): void {
   }
   if (d.quality !== undefined && !(Number.isInteger(d.quality) && d.quality >= 1 && d.quality <= 100))
     fail(d, `quality ${d.quality} must be an integer 1–100`);
-  if (typeof d.fields !== "object" || d.fields === null || Array.isArray(d.fields)) fail(d, "fields must be an object");
+  if (typeof d.fields !== "object" || d.fields === null || Array.isArray(d.fields))
+    fail(d, "fields must be an object");
   try {
     tpl.validate(d.fields);
   } catch (cause) {

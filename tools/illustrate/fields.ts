@@ -8,7 +8,8 @@ export function isObj(v: unknown): v is Fields {
 
 export function str(o: Fields, key: string, path = "fields"): string {
   const v = o[key];
-  if (typeof v !== "string" || v.trim() === "") throw new Error(`${path}.${key}: expected a non-empty string`);
+  if (typeof v !== "string" || v.trim() === "")
+    throw new Error(`${path}.${key}: expected a non-empty string`);
   return v;
 }
 
@@ -24,7 +25,13 @@ export function num(o: Fields, key: string, path = "fields", min = -Infinity, ma
   return v;
 }
 
-export function optNum(o: Fields, key: string, path = "fields", min = -Infinity, max = Infinity): number | undefined {
+export function optNum(
+  o: Fields,
+  key: string,
+  path = "fields",
+  min = -Infinity,
+  max = Infinity,
+): number | undefined {
   if (o[key] === undefined) return undefined;
   return num(o, key, path, min, max);
 }
@@ -54,7 +61,8 @@ const COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 export function optColor(o: Fields, key: string, path = "fields"): string | undefined {
   const v = o[key];
   if (v === undefined) return undefined;
-  if (typeof v !== "string" || !COLOR.test(v)) throw new Error(`${path}.${key}: expected a #rgb or #rrggbb colour`);
+  if (typeof v !== "string" || !COLOR.test(v))
+    throw new Error(`${path}.${key}: expected a #rgb or #rrggbb colour`);
   return v;
 }
 
@@ -64,7 +72,8 @@ export function lonLat(v: unknown, path: string): LonLat {
   if (!Array.isArray(v) || v.length !== 2 || typeof v[0] !== "number" || typeof v[1] !== "number")
     throw new Error(`${path}: expected [lon, lat]`);
   const [lon, lat] = v as [number, number];
-  if (!(lon >= -180 && lon <= 180 && lat >= -90 && lat <= 90)) throw new Error(`${path}: [${lon}, ${lat}] is not a lon/lat`);
+  if (!(lon >= -180 && lon <= 180 && lat >= -90 && lat <= 90))
+    throw new Error(`${path}: [${lon}, ${lat}] is not a lon/lat`);
   return [lon, lat];
 }
 
@@ -91,7 +100,8 @@ export function places(o: Fields, key: string, path = "fields", minLen = 0, maxL
     const p = objAt(list, i, `${path}.${key}`);
     const pp = `${path}.${key}[${i}]`;
     const capital = p.capital;
-    if (capital !== undefined && typeof capital !== "boolean") throw new Error(`${pp}.capital: expected a boolean`);
+    if (capital !== undefined && typeof capital !== "boolean")
+      throw new Error(`${pp}.capital: expected a boolean`);
     return { name: str(p, "name", pp), at: lonLat(p.at, `${pp}.at`), capital: capital === true };
   });
 }

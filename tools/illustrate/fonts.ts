@@ -69,8 +69,7 @@ function parseMetrics(buf: Buffer): Metrics {
   const hhea = need("hhea");
   const numHMetrics = buf.readUInt16BE(hhea + 34);
   const hmtx = need("hmtx");
-  const glyphAdvance = (gid: number): number =>
-    buf.readUInt16BE(hmtx + 4 * Math.min(gid, numHMetrics - 1));
+  const glyphAdvance = (gid: number): number => buf.readUInt16BE(hmtx + 4 * Math.min(gid, numHMetrics - 1));
 
   const cmap = need("cmap");
   const nSub = buf.readUInt16BE(cmap + 2);

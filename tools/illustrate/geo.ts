@@ -24,7 +24,10 @@ function rings(geom: { type: string; coordinates: unknown }): Ring[] {
   const out: Ring[] = [];
   for (const poly of polys)
     for (const pts of poly) {
-      let w = 180, s = 90, e = -180, n = -90;
+      let w = 180,
+        s = 90,
+        e = -180,
+        n = -90;
       for (const [x, y] of pts) {
         if (x < w) w = x;
         if (x > e) e = x;
@@ -53,7 +56,10 @@ function layer(res: "10m" | "50m"): Layer {
   };
   const landTopo = load(`land-${res}.json`);
   const countriesTopo = load(`countries-${res}.json`);
-  const landFc = feature(landTopo, landTopo.objects.land) as { features?: GeoFeature[]; geometry?: GeoFeature["geometry"] };
+  const landFc = feature(landTopo, landTopo.objects.land) as {
+    features?: GeoFeature[];
+    geometry?: GeoFeature["geometry"];
+  };
   const landGeoms = landFc.features ? landFc.features.map((f) => f.geometry) : [landFc.geometry];
   const countries = feature(countriesTopo, countriesTopo.objects.countries) as { features: GeoFeature[] };
   const iranF = countries.features.find((f) => String(f.id) === "364");
@@ -76,7 +82,13 @@ export interface Projection {
 }
 
 /** Equirectangular with the standard parallel at the box centre, expanded to fill the rectangle. */
-export function fitProjection(box: [number, number, number, number], rx: number, ry: number, rw: number, rh: number): Projection {
+export function fitProjection(
+  box: [number, number, number, number],
+  rx: number,
+  ry: number,
+  rw: number,
+  rh: number,
+): Projection {
   const [w, s, e, n] = box;
   const lat0 = (s + n) / 2;
   const kx = Math.cos((lat0 * Math.PI) / 180);
@@ -106,7 +118,8 @@ function ringsPath(list: Ring[], pr: Projection, minStep = 0.7): string {
     // drop specks smaller than a pixel
     if ((ring.e - ring.w) * pr.pxPerDeg < 1 && (ring.n - ring.s) * pr.pxPerDeg < 1) continue;
     let d = "";
-    let lx = Infinity, ly = Infinity;
+    let lx = Infinity,
+      ly = Infinity;
     for (const pt of ring.pts) {
       const px = pr.x(pt[0]);
       const py = pr.y(pt[1]);
@@ -141,13 +154,15 @@ export function convexHull(points: LonLat[]): LonLat[] {
   if (pts.length < 3) return pts;
   const lower: LonLat[] = [];
   for (const p of pts) {
-    while (lower.length >= 2 && cross(lower[lower.length - 2]!, lower[lower.length - 1]!, p) <= 0) lower.pop();
+    while (lower.length >= 2 && cross(lower[lower.length - 2]!, lower[lower.length - 1]!, p) <= 0)
+      lower.pop();
     lower.push(p);
   }
   const upper: LonLat[] = [];
   for (let i = pts.length - 1; i >= 0; i--) {
     const p = pts[i]!;
-    while (upper.length >= 2 && cross(upper[upper.length - 2]!, upper[upper.length - 1]!, p) <= 0) upper.pop();
+    while (upper.length >= 2 && cross(upper[upper.length - 2]!, upper[upper.length - 1]!, p) <= 0)
+      upper.pop();
     upper.push(p);
   }
   return lower.slice(0, -1).concat(upper.slice(0, -1));
@@ -219,7 +234,9 @@ export function mapInset(o: InsetOptions): string {
   const pr = fitProjection(o.box, o.x, o.y, o.w, o.h);
   const clip = `clip-${o.id}`;
   const parts: string[] = [];
-  parts.push(`<clipPath id="${clip}"><rect x="${r(o.x)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" rx="${rx}"/></clipPath>`);
+  parts.push(
+    `<clipPath id="${clip}"><rect x="${r(o.x)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" rx="${rx}"/></clipPath>`,
+  );
   parts.push(`<g clip-path="url(#${clip})">`);
   parts.push(`<rect x="${r(o.x)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" fill="${C.sea}"/>`);
   if (o.graticule !== false) {
@@ -227,24 +244,34 @@ export function mapInset(o: InsetOptions): string {
     const span = ve - vw;
     const step = span > 60 ? 15 : span > 25 ? 10 : span > 10 ? 5 : 2;
     let g = "";
-    for (let lon = Math.ceil(vw / step) * step; lon <= ve; lon += step) g += `M${r(pr.x(lon))} ${r(o.y)}V${r(o.y + o.h)}`;
-    for (let lat = Math.ceil(vs / step) * step; lat <= vn; lat += step) g += `M${r(o.x)} ${r(pr.y(lat))}H${r(o.x + o.w)}`;
+    for (let lon = Math.ceil(vw / step) * step; lon <= ve; lon += step)
+      g += `M${r(pr.x(lon))} ${r(o.y)}V${r(o.y + o.h)}`;
+    for (let lat = Math.ceil(vs / step) * step; lat <= vn; lat += step)
+      g += `M${r(o.x)} ${r(pr.y(lat))}H${r(o.x + o.w)}`;
     parts.push(`<path d="${g}" stroke="#56d6c2" stroke-opacity="0.08" stroke-width="1" fill="none"/>`);
   }
-  parts.push(`<path d="${landPath(pr)}" fill="${C.land}" stroke="#5a6352" stroke-width="0.7" stroke-linejoin="round"/>`);
+  parts.push(
+    `<path d="${landPath(pr)}" fill="${C.land}" stroke="#5a6352" stroke-width="0.7" stroke-linejoin="round"/>`,
+  );
   if (o.iran !== false)
-    parts.push(`<path d="${iranPath(pr)}" fill="${C.gold}" fill-opacity="0.04" stroke="${C.gold}" stroke-opacity="0.4" stroke-width="1" stroke-dasharray="4 3" stroke-linejoin="round"/>`);
+    parts.push(
+      `<path d="${iranPath(pr)}" fill="${C.gold}" fill-opacity="0.04" stroke="${C.gold}" stroke-opacity="0.4" stroke-width="1" stroke-dasharray="4 3" stroke-linejoin="round"/>`,
+    );
   if (o.region) {
     const ring = regionRing(o.region);
     if (ring.length >= 3) {
       const col = o.regionColor ?? C.teal;
-      parts.push(`<path d="${polyPath(ring, pr)}" fill="${col}" fill-opacity="0.22" stroke="${col}" stroke-opacity="0.9" stroke-width="2" stroke-linejoin="round"/>`);
+      parts.push(
+        `<path d="${polyPath(ring, pr)}" fill="${col}" fill-opacity="0.22" stroke="${col}" stroke-opacity="0.9" stroke-width="2" stroke-linejoin="round"/>`,
+      );
     }
   }
   if (o.overlay) parts.push(o.overlay(pr));
   parts.push(placesLayer(o.places ?? [], pr, o, o.labelSize ?? 16));
   parts.push(`</g>`);
-  parts.push(`<rect x="${r(o.x)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" rx="${rx}" fill="none" stroke="${C.border}" stroke-width="1"/>`);
+  parts.push(
+    `<rect x="${r(o.x)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" rx="${rx}" fill="none" stroke="${C.border}" stroke-width="1"/>`,
+  );
   return parts.join("\n");
 }
 
@@ -259,10 +286,16 @@ function placesLayer(list: Place[], pr: Projection, area: Box, size: number): st
     if (px < area.x || px > area.x + area.w || py < area.y || py > area.y + area.h) continue;
     const rad = pl.capital ? size * 0.45 : size * 0.28;
     if (pl.capital) {
-      marks.push(`<circle cx="${r(px)}" cy="${r(py)}" r="${r(rad * 1.55)}" fill="none" stroke="${C.goldFill}" stroke-width="1.3"/>`);
-      marks.push(`<path d="${starPath(px, py, rad * 1.05)}" fill="${C.goldFill}" stroke="${C.bg2}" stroke-width="0.6"/>`);
+      marks.push(
+        `<circle cx="${r(px)}" cy="${r(py)}" r="${r(rad * 1.55)}" fill="none" stroke="${C.goldFill}" stroke-width="1.3"/>`,
+      );
+      marks.push(
+        `<path d="${starPath(px, py, rad * 1.05)}" fill="${C.goldFill}" stroke="${C.bg2}" stroke-width="0.6"/>`,
+      );
     } else {
-      marks.push(`<circle cx="${r(px)}" cy="${r(py)}" r="${r(rad)}" fill="${C.text}" stroke="${C.bg2}" stroke-width="1.5"/>`);
+      marks.push(
+        `<circle cx="${r(px)}" cy="${r(py)}" r="${r(rad)}" fill="${C.text}" stroke="${C.bg2}" stroke-width="1.5"/>`,
+      );
     }
     taken.push({ x: px - rad, y: py - rad, w: rad * 2, h: rad * 2 });
   }
@@ -274,16 +307,51 @@ function placesLayer(list: Place[], pr: Projection, area: Box, size: number): st
     const tw = measureText(pl.name, fs, weight) + 6;
     const gap = (pl.capital ? size * 0.8 : size * 0.5) + 3;
     const cands: { box: Box; x: number; y: number; anchor: "start" | "end" | "middle" }[] = [
-      { box: { x: px - gap - tw, y: py - fs * 0.7, w: tw, h: fs * 1.3 }, x: px - gap, y: py + fs * 0.35, anchor: "end" },
-      { box: { x: px + gap, y: py - fs * 0.7, w: tw, h: fs * 1.3 }, x: px + gap, y: py + fs * 0.35, anchor: "start" },
-      { box: { x: px - tw / 2, y: py - gap - fs * 1.2, w: tw, h: fs * 1.3 }, x: px, y: py - gap - fs * 0.15, anchor: "middle" },
-      { box: { x: px - tw / 2, y: py + gap, w: tw, h: fs * 1.3 }, x: px, y: py + gap + fs * 0.95, anchor: "middle" },
+      {
+        box: { x: px - gap - tw, y: py - fs * 0.7, w: tw, h: fs * 1.3 },
+        x: px - gap,
+        y: py + fs * 0.35,
+        anchor: "end",
+      },
+      {
+        box: { x: px + gap, y: py - fs * 0.7, w: tw, h: fs * 1.3 },
+        x: px + gap,
+        y: py + fs * 0.35,
+        anchor: "start",
+      },
+      {
+        box: { x: px - tw / 2, y: py - gap - fs * 1.2, w: tw, h: fs * 1.3 },
+        x: px,
+        y: py - gap - fs * 0.15,
+        anchor: "middle",
+      },
+      {
+        box: { x: px - tw / 2, y: py + gap, w: tw, h: fs * 1.3 },
+        x: px,
+        y: py + gap + fs * 0.95,
+        anchor: "middle",
+      },
     ];
-    const inside = (b: Box) => b.x >= area.x + 4 && b.x + b.w <= area.x + area.w - 4 && b.y >= area.y + 2 && b.y + b.h <= area.y + area.h - 2;
-    const pick = cands.find((c) => inside(c.box) && !taken.some((t) => overlaps(t, c.box))) ?? cands.find((c) => inside(c.box)) ?? cands[0]!;
+    const inside = (b: Box) =>
+      b.x >= area.x + 4 &&
+      b.x + b.w <= area.x + area.w - 4 &&
+      b.y >= area.y + 2 &&
+      b.y + b.h <= area.y + area.h - 2;
+    const pick =
+      cands.find((c) => inside(c.box) && !taken.some((t) => overlaps(t, c.box))) ??
+      cands.find((c) => inside(c.box)) ??
+      cands[0]!;
     taken.push(pick.box);
     const halo = `stroke="${C.bg2}" stroke-width="${r(fs * 0.22)}" stroke-linejoin="round" paint-order="stroke"`;
-    labels.push(rtlLine(pl.name, pick.x, pick.y, { size: fs, weight, fill: pl.capital ? C.goldFill : C.text, anchor: pick.anchor, extra: halo }));
+    labels.push(
+      rtlLine(pl.name, pick.x, pick.y, {
+        size: fs,
+        weight,
+        fill: pl.capital ? C.goldFill : C.text,
+        anchor: pick.anchor,
+        extra: halo,
+      }),
+    );
   }
   return marks.join("") + labels.join("");
 }

@@ -1,8 +1,20 @@
 import { r } from "./text.ts";
 
 export const ICONS = [
-  "book", "column", "coin", "scroll", "star", "astrolabe", "road", "water",
-  "sword", "shield", "crown", "pen", "dome", "tile",
+  "book",
+  "column",
+  "coin",
+  "scroll",
+  "star",
+  "astrolabe",
+  "road",
+  "water",
+  "sword",
+  "shield",
+  "crown",
+  "pen",
+  "dome",
+  "tile",
 ] as const;
 export type IconName = (typeof ICONS)[number];
 
@@ -34,7 +46,7 @@ const KEYWORDS: [IconName, RegExp][] = [
   ["shield", /دفاع|مرز|دژ|قلعه|defen|fort|shield/i],
   ["crown", /شاه|سلطنت|پادشاه|تاج|دودمان|crown|king|dynasty/i],
   ["pen", /خط|خوشنویس|قلم|دیوان|اداری|pen|calligraph|admin/i],
-  ["dome", /مسجد|گنبد|معماری|بنا|مقبره|dome|mosque|architect/i],
+  ["dome", /مسجد|گنبد|طاق|ایوان|معماری|بنا|مقبره|dome|mosque|architect/i],
   ["column", /کاخ|ستون|تخت|شهر|پایتخت|palace|column|city/i],
   ["astrolabe", /نجوم|ستاره‌شناس|رصد|اسطرلاب|تقویم|astron|observ|calendar/i],
   ["tile", /کاشی|هنر|نقش|فرش|هنری|tile|art|carpet|pattern/i],
@@ -47,7 +59,14 @@ export function iconFor(name: string | undefined, text: string): IconName {
 }
 
 /** Icon centred at cx,cy, `size` px across. */
-export function icon(nameOf: IconName, cx: number, cy: number, size: number, color: string, sw = 4.5): string {
+export function icon(
+  nameOf: IconName,
+  cx: number,
+  cy: number,
+  size: number,
+  color: string,
+  sw = 4.5,
+): string {
   const k = size / 100;
   return `<g transform="translate(${r(cx - size / 2)},${r(cy - size / 2)}) scale(${Math.round(k * 10000) / 10000})" fill="none" stroke="${color}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round">${BODY[nameOf]}</g>`;
 }

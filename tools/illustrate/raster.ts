@@ -27,13 +27,17 @@ export async function rasterize(d: ImageDescriptor): Promise<Buffer> {
   const png = svgToPng(descriptorSvg(d), d.width);
   let img = sharp(png);
   const meta = await img.metadata();
-  if (meta.width !== d.width || meta.height !== d.height) img = img.resize(d.width, d.height, { fit: "fill" });
+  if (meta.width !== d.width || meta.height !== d.height)
+    img = img.resize(d.width, d.height, { fit: "fill" });
   const q = d.quality ?? DEFAULT_QUALITY[d.format];
   switch (d.format) {
     case "webp":
       return img.webp({ quality: q, effort: 5, smartSubsample: true }).toBuffer();
     case "jpg":
-      return img.flatten({ background: "#111a30" }).jpeg({ quality: q, mozjpeg: true, chromaSubsampling: "4:4:4" }).toBuffer();
+      return img
+        .flatten({ background: "#111a30" })
+        .jpeg({ quality: q, mozjpeg: true, chromaSubsampling: "4:4:4" })
+        .toBuffer();
     case "png":
       return img.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
   }

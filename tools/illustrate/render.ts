@@ -73,7 +73,9 @@ async function exists(p: string): Promise<number | undefined> {
  * pool works the same under tsx and vitest (Node 20 does not pass loader hooks to workers).
  */
 function spawnWorker(): Worker {
-  const api = pathToFileURL(join(dirname(require.resolve("tsx/package.json")), "dist/esm/api/index.mjs")).href;
+  const api = pathToFileURL(
+    join(dirname(require.resolve("tsx/package.json")), "dist/esm/api/index.mjs"),
+  ).href;
   const entry = new URL("./worker.ts", import.meta.url).href;
   const boot = `import(${JSON.stringify(api)}).then((m) => { m.register(); return import(${JSON.stringify(entry)}); })`;
   return new Worker(boot, { eval: true, execArgv: [] });

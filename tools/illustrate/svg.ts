@@ -27,12 +27,22 @@ export function unit(w: number, h: number): number {
 }
 
 /** The site's mark: two squares forming an eight-pointed star inside two rings. */
-export function emblemMark(cx: number, cy: number, size: number, color: string = C.gold, strokeScale = 1): string {
+export function emblemMark(
+  cx: number,
+  cy: number,
+  size: number,
+  color: string = C.gold,
+  strokeScale = 1,
+  simple = false,
+): string {
   const s = size / 2;
   const sq = s * 0.62;
   const sw = Math.max(0.8, size * 0.045 * strokeScale);
   const square = (rot: number) =>
     `<rect x="${r(-sq)}" y="${r(-sq)}" width="${r(sq * 2)}" height="${r(sq * 2)}" transform="rotate(${rot})" fill="none" stroke="${color}" stroke-width="${r(sw)}" stroke-linejoin="round"/>`;
+  // at favicon sizes outlines blur together, so the star is filled instead
+  if (simple)
+    return `<g transform="translate(${r(cx)},${r(cy)})"><circle r="${r(s * 0.97 - sw / 2)}" fill="none" stroke="${color}" stroke-width="${r(sw)}"/><path d="${starPath(0, 0, sq * Math.SQRT2, sq * 1.0824, 8, -90)}" fill="${color}"/><circle r="${r(s * 0.2)}" fill="${C.bg2}"/></g>`;
   return `<g transform="translate(${r(cx)},${r(cy)})">
 <circle r="${r(s * 0.97 - sw / 2)}" fill="none" stroke="${color}" stroke-width="${r(sw * 0.8)}"/>
 <circle r="${r(s * 0.3)}" fill="none" stroke="${color}" stroke-width="${r(sw * 0.8)}"/>
@@ -84,11 +94,24 @@ export function header(
   const u = unit(w, h);
   const pad = padding(w, h);
   const maxW = w - pad * 2;
-  const t = rtlBlock(title, w - pad, pad + 34 * u + 4, { maxWidth: maxW, maxLines: 2, size: Math.max(18, 40 * u), minSize: Math.max(15, 28 * u), weight: 900 }, { fill: C.goldFill }, 1.3);
+  const t = rtlBlock(
+    title,
+    w - pad,
+    pad + 34 * u + 4,
+    { maxWidth: maxW, maxLines: 2, size: Math.max(18, 40 * u), minSize: Math.max(15, 28 * u), weight: 900 },
+    { fill: C.goldFill },
+    1.3,
+  );
   let y = pad + 34 * u + 4 + t.height - t.size * 1.3;
   let svg = t.svg;
   if (subtitle) {
-    const s = rtlBlock(subtitle, w - pad, y + Math.max(16, 30 * u) + 4, { maxWidth: maxW, maxLines: 1, size: Math.max(12, 21 * u), minSize: 11, weight: 400 }, { fill: C.muted });
+    const s = rtlBlock(
+      subtitle,
+      w - pad,
+      y + Math.max(16, 30 * u) + 4,
+      { maxWidth: maxW, maxLines: 1, size: Math.max(12, 21 * u), minSize: 11, weight: 400 },
+      { fill: C.muted },
+    );
     svg += s.svg;
     y += Math.max(16, 30 * u) + 4;
   }
@@ -104,7 +127,15 @@ export function rule(x1: number, y: number, x2: number, opacity = 0.55): string 
 <path d="M${r(x2)} ${r(y)} l${-d} ${-d} l${-d} ${d} l${d} ${d}z" fill="${C.gold}" fill-opacity="${opacity + 0.2}"/>`;
 }
 
-export function panel(x: number, y: number, w: number, h: number, rx = 14, fill: string = C.panel, extra = ""): string {
+export function panel(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  rx = 14,
+  fill: string = C.panel,
+  extra = "",
+): string {
   return `<rect x="${r(x)}" y="${r(y)}" width="${r(w)}" height="${r(h)}" rx="${r(rx)}" fill="${fill}" stroke="${C.border}" stroke-width="1" ${extra}/>`;
 }
 
@@ -117,13 +148,4 @@ export function starPath(cx: number, cy: number, ro: number, ri = ro * 0.45, poi
     pts.push(`${r(cx + rr * Math.cos(a))} ${r(cy + rr * Math.sin(a))}`);
   }
   return `M${pts.join(" L")}Z`;
-}
-
-/** Arrow marker definitions for a colour, id `arrow-<hex>`. */
-export function arrowMarker(color: string): { id: string; def: string } {
-  const id = `arrow-${color.replace(/[^0-9a-z]/gi, "")}`;
-  return {
-    id,
-    def: `<marker id="${id}" viewBox="0 0 10 10" refX="6" refY="5" markerWidth="4.5" markerHeight="4.5" orient="auto-start-reverse"><path d="M0 0 L10 5 L0 10 L2.5 5z" fill="${color}"/></marker>`,
-  };
 }

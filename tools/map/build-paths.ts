@@ -50,19 +50,38 @@ export const FRAME = { x0: -60, y0: -66, x1: 860, y1: 814 } as const;
 // Lake Urmia at its historical full extent (before the shrinking of the 2000s), traced by hand
 // from published survey maps of the lake; Natural Earth's lakes layer is not packaged for npm.
 const LAKE_URMIA: [number, number][] = [
-  [45.42, 38.27], [45.56, 38.29], [45.7, 38.2], [45.78, 38.06], [45.84, 37.93], [45.9, 37.8],
-  [45.98, 37.67], [46.0, 37.52], [45.92, 37.38], [45.86, 37.25], [45.74, 37.12], [45.62, 37.06],
-  [45.5, 37.1], [45.4, 37.2], [45.33, 37.33], [45.28, 37.48], [45.27, 37.62], [45.3, 37.77],
-  [45.3, 37.92], [45.33, 38.06], [45.36, 38.18],
+  [45.42, 38.27],
+  [45.56, 38.29],
+  [45.7, 38.2],
+  [45.78, 38.06],
+  [45.84, 37.93],
+  [45.9, 37.8],
+  [45.98, 37.67],
+  [46.0, 37.52],
+  [45.92, 37.38],
+  [45.86, 37.25],
+  [45.74, 37.12],
+  [45.62, 37.06],
+  [45.5, 37.1],
+  [45.4, 37.2],
+  [45.33, 37.33],
+  [45.28, 37.48],
+  [45.27, 37.62],
+  [45.3, 37.77],
+  [45.3, 37.92],
+  [45.33, 38.06],
+  [45.36, 38.18],
 ];
 
-type Geometry = { type: "Polygon"; coordinates: number[][][] } | { type: "MultiPolygon"; coordinates: number[][][][] };
+type Geometry =
+  { type: "Polygon"; coordinates: number[][][] } | { type: "MultiPolygon"; coordinates: number[][][][] };
 
 function polygons(g: Geometry): number[][][][] {
   return g.type === "Polygon" ? [g.coordinates] : g.coordinates;
 }
 
-const project = (ring: number[][]): Ring => ring.map(([lon, lat]) => proj(lon as number, lat as number) as Pt);
+const project = (ring: number[][]): Ring =>
+  ring.map(([lon, lat]) => proj(lon as number, lat as number) as Pt);
 
 export interface MapPaths {
   provincePaths: Record<string, string>;

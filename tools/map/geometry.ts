@@ -71,7 +71,11 @@ export function simplifyShared(rings: Ring[], tolerance: number): Ring[] {
       // A ring with no neighbours (an island, or the outer coast): anchor it at two far points.
       let far = 0;
       ring.forEach((p, i) => {
-        if (Math.hypot(p[0] - (ring[0] as Pt)[0], p[1] - (ring[0] as Pt)[1]) > Math.hypot((ring[far] as Pt)[0] - (ring[0] as Pt)[0], (ring[far] as Pt)[1] - (ring[0] as Pt)[1])) far = i;
+        if (
+          Math.hypot(p[0] - (ring[0] as Pt)[0], p[1] - (ring[0] as Pt)[1]) >
+          Math.hypot((ring[far] as Pt)[0] - (ring[0] as Pt)[0], (ring[far] as Pt)[1] - (ring[0] as Pt)[1])
+        )
+          far = i;
       });
       starts = [...new Set([0, far])].sort((a, b) => a - b);
       if (starts.length < 2) return ring;
@@ -140,14 +144,16 @@ export function pointInRings(p: Pt, rings: Ring[]): boolean {
 function segmentDistance(p: Pt, a: Pt, b: Pt): number {
   const dx = b[0] - a[0];
   const dy = b[1] - a[1];
-  const t = dx || dy ? Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy))) : 0;
+  const t =
+    dx || dy ? Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy))) : 0;
   return Math.hypot(p[0] - (a[0] + t * dx), p[1] - (a[1] + t * dy));
 }
 
 export function distanceToRings(p: Pt, rings: Ring[]): number {
   let best = Infinity;
   for (const ring of rings)
-    for (let i = 0; i < ring.length; i++) best = Math.min(best, segmentDistance(p, ring[i] as Pt, ring[(i + 1) % ring.length] as Pt));
+    for (let i = 0; i < ring.length; i++)
+      best = Math.min(best, segmentDistance(p, ring[i] as Pt, ring[(i + 1) % ring.length] as Pt));
   return best;
 }
 

@@ -2,8 +2,13 @@
 // atlas, museum, tourism, figures and the search palette.
 import { readFlags } from "../shell/flags";
 import { wireDrawer } from "../shell/drawer";
+import { Kavina } from "../shell/registry";
+import { bindGeoDismissal, startMap } from "../geography/index";
 
 export function startEncyclopedia(): void {
   readFlags();
   wireDrawer();
+  startMap(Kavina.provincesData);
+  // The page-wide closing rules of the two geography cards come once the atlas card is set up.
+  bindGeoDismissal();
 }

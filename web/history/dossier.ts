@@ -39,21 +39,32 @@ function historyBlock(eraId: string, d: AncientDossier): string {
   );
 }
 
-export function sectionedBody(era: Era, blocks: AncientDossier | undefined = ancientDossiers[era.id]): string {
+export function sectionedBody(
+  era: Era,
+  blocks: AncientDossier | undefined = ancientDossiers[era.id],
+): string {
   const id = era.id;
   const parts: string[] = [];
   parts.push(section("📌 تاریخچه و شرح دوره", blocks ? historyBlock(id, blocks) : `<p>${era.details}</p>`));
   const rulers = blocks
     ? framed(id, blocks.rulersImage) +
-      blocks.rulers.map((r) => `<p class="ruler"><b class="lbl">${esc(r.name)}</b>: ${esc(r.text)}</p>`).join("")
+      blocks.rulers
+        .map((r) => `<p class="ruler"><b class="lbl">${esc(r.name)}</b>: ${esc(r.text)}</p>`)
+        .join("")
     : `<p>${esc(era.rulers)}</p>`;
   parts.push(section("👑 فرمانروایان و چهره‌های برجسته", rulers));
   const achievements = blocks
-    ? framed(id, blocks.achievementsImage) + `<ul>${blocks.achievements.map((a) => `<li>${esc(a)}</li>`).join("")}</ul>`
+    ? framed(id, blocks.achievementsImage) +
+      `<ul>${blocks.achievements.map((a) => `<li>${esc(a)}</li>`).join("")}</ul>`
     : `<p>${esc(era.achievements)}</p>`;
   parts.push(section("🏛️ دستاوردهای فرهنگی، علمی و معماری", achievements));
   if (era.decline !== "-") {
-    parts.push(section("📉 پایان دوره / فروپاشی", (blocks ? framed(id, blocks.endImage) : "") + `<p>${esc(era.decline)}</p>`));
+    parts.push(
+      section(
+        "📉 پایان دوره / فروپاشی",
+        (blocks ? framed(id, blocks.endImage) : "") + `<p>${esc(era.decline)}</p>`,
+      ),
+    );
   }
   if (blocks?.extraImage) parts.push(`<div class="modal-section">${framed(id, blocks.extraImage)}</div>`);
   if (blocks && blocks.summary.length) {

@@ -40,10 +40,14 @@ function dynastyBlock(d: Dynasty, i: number): string {
     ),
   ];
   if (d.img_end || d.decImg) {
-    parts.push(section("📉 پایان دوره / فروپاشی", (d.decImg || picture(d, "img_end")) + `<p>${esc(d.dec ?? "")}</p>`));
+    parts.push(
+      section("📉 پایان دوره / فروپاشی", (d.decImg || picture(d, "img_end")) + `<p>${esc(d.dec ?? "")}</p>`),
+    );
   }
   const labels = ["⏳ خط زمان:", "🗺️ اطلس تاریخی:", "🌍 گردشگری:"];
-  const summary = labels.map((label, k) => `<li><b class="lbl">${label}</b> ${esc(d.sum[k] ?? "")}</li>`).join("");
+  const summary = labels
+    .map((label, k) => `<li><b class="lbl">${label}</b> ${esc(d.sum[k] ?? "")}</li>`)
+    .join("");
   parts.push(
     section(
       "🗺️ خلاصه از بخش‌های مختلف کاوینا",

@@ -53,6 +53,8 @@ export function selectEra(index: number): void {
   banner.replaceChildren(periodContent(published ? publishedBanner(era) : comingSoonBanner(era)));
   if (published) {
     // Bound to the era shown now, whatever is selected later.
-    $("era-detail-btn")?.addEventListener("click", () => openModal(era.title, dossierSubtitle(era), dossierBody(era), true));
+    $("era-detail-btn")?.addEventListener("click", () =>
+      openModal(era.title, dossierSubtitle(era), dossierBody(era), true),
+    );
   }
 }

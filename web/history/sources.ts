@@ -5,7 +5,10 @@ import { esc } from "../shell/helpers";
 const EXT = 'target="_blank" rel="noopener noreferrer"';
 
 /** The sources panel of one era, or empty markup when the era has no row. */
-export function zrRenderSourcesTable(eraId: string, data: Readonly<Record<string, SourcesRow>> = zrSourcesData): string {
+export function zrRenderSourcesTable(
+  eraId: string,
+  data: Readonly<Record<string, SourcesRow>> = zrSourcesData,
+): string {
   const row = data[eraId];
   if (!row) return "";
   const iranian = row.iranianSources.map(esc).join(" • ");
@@ -13,7 +16,9 @@ export function zrRenderSourcesTable(eraId: string, data: Readonly<Record<string
   const foreign = row.foreignSources
     .map((source, i) => {
       const href = row.links[i];
-      return href ? `<a href="${esc(href)}" ${EXT}>${esc(source)}</a>` : `<span dir="ltr">${esc(source)}</span>`;
+      return href
+        ? `<a href="${esc(href)}" ${EXT}>${esc(source)}</a>`
+        : `<span dir="ltr">${esc(source)}</span>`;
     })
     .join(" • ");
   return (

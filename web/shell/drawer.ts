@@ -29,6 +29,7 @@ export function wireDrawer(): void {
   });
   document.addEventListener("keydown", (event) => {
     // The palette closes the drawer itself when it is open; here only the drawer alone.
-    if (event.key === "Escape" && isDrawerOpen() && !document.querySelector(".pal-backdrop.open")) setDrawer(false);
+    if (event.key === "Escape" && isDrawerOpen() && !document.querySelector(".pal-backdrop.open"))
+      setDrawer(false);
   });
 }

@@ -15,14 +15,22 @@ function prepare(markup: string): HTMLElement {
 
 describe("periodContent", () => {
   it("shows a listed WebP from its preview, keeps the full path and its size", () => {
-    const img = prepare(`<p>x</p><img src="/zr-static/image-0110808df5bd45d9a3d2.webp" alt="">`).querySelector("img");
+    const img = prepare(
+      `<p>x</p><img src="/zr-static/image-0110808df5bd45d9a3d2.webp" alt="">`,
+    ).querySelector("img");
     expect(img?.getAttribute("src")).toBe("/zr-static/period-3a499f45d7bc11722c23.jpg");
     expect(img?.dataset.fullSrc).toBe("/zr-static/image-0110808df5bd45d9a3d2.webp");
-    expect([img?.getAttribute("width"), img?.getAttribute("height"), img?.style.height]).toEqual(["1280", "853", "auto"]);
+    expect([img?.getAttribute("width"), img?.getAttribute("height"), img?.style.height]).toEqual([
+      "1280",
+      "853",
+      "auto",
+    ]);
   });
 
   it("gives a listed JPEG without preview only its size", () => {
-    const img = prepare(`<img src="/zr-static/image-ead1caad1467c1489b88.jpg" style="height:40px">`).querySelector("img");
+    const img = prepare(
+      `<img src="/zr-static/image-ead1caad1467c1489b88.jpg" style="height:40px">`,
+    ).querySelector("img");
     expect(img?.getAttribute("src")).toBe("/zr-static/image-ead1caad1467c1489b88.jpg");
     expect(img?.dataset.fullSrc).toBeUndefined();
     expect(img?.getAttribute("width")).toBe("900");

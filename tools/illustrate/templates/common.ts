@@ -19,7 +19,11 @@ export function parseRegion(o: Fields, key: string, placeList: Place[], path = "
     if (!isObj(v.ellipse)) throw new Error(`${p}.ellipse: expected an object`);
     const e = v.ellipse;
     return {
-      ellipse: { center: lonLat(e.center, `${p}.ellipse.center`), rx: num(e, "rx", `${p}.ellipse`, 0.05, 90), ry: num(e, "ry", `${p}.ellipse`, 0.05, 90) },
+      ellipse: {
+        center: lonLat(e.center, `${p}.ellipse.center`),
+        rx: num(e, "rx", `${p}.ellipse`, 0.05, 90),
+        ry: num(e, "ry", `${p}.ellipse`, 0.05, 90),
+      },
       label,
     };
   }
@@ -44,13 +48,81 @@ export function boxAround(pts: LonLat[], marginDeg = 2, minSpan = 6): [number, n
   let e = Math.max(...pts.map((p) => p[0]));
   let s = Math.min(...pts.map((p) => p[1]));
   let n = Math.max(...pts.map((p) => p[1]));
-  const cx = (w + e) / 2, cy = (s + n) / 2;
+  const cx = (w + e) / 2,
+    cy = (s + n) / 2;
   const hw = Math.max((e - w) / 2 + marginDeg, minSpan / 2);
   const hh = Math.max((n - s) / 2 + marginDeg, minSpan / 2.5);
-  w = cx - hw; e = cx + hw; s = cy - hh; n = cy + hh;
+  w = cx - hw;
+  e = cx + hw;
+  s = cy - hh;
+  n = cy + hh;
   return [Math.max(-180, w), Math.max(-85, s), Math.min(180, e), Math.min(85, n)];
 }
 
 export function years(o: Fields, key: string, path = "fields"): number {
   return num(o, key, path, -10000, 3000);
+}
+
+import { objAt, optStr as optS, str as strF } from "../fields.ts";
+import { ICONS, iconFor, type IconName } from "../icons.ts";
+import type { Card, Era, TimelineEvent } from "./parts.ts";
+
+export function parseEvents(
+  o: Fields,
+  key: string,
+  min: number,
+  max: number,
+  path = "fields",
+): TimelineEvent[] {
+  const list = arr(o, key, path, min, max);
+  return list.map((_, i) => {
+    const e = objAt(list, i, `${path}.${key}`);
+    const p = `${path}.${key}[${i}]`;
+    return { year: years(e, "year", p), label: strF(e, "label", p), caption: optS(e, "caption", p) };
+  });
+}
+
+export function parseEras(o: Fields, key: string, path = "fields"): Era[] {
+  if (o[key] === undefined) return [];
+  const v = o[key];
+  const list = Array.isArray(v) ? v : [v];
+  return list.map((_, i) => {
+    const e = objAt(list, i, `${path}.${key}`);
+    const p = `${path}.${key}[${i}]`;
+    const from = years(e, "from", p);
+    const to = years(e, "to", p);
+    if (to < from) throw new Error(`${p}: to (${to}) is before from (${from})`);
+    return { from, to, label: strF(e, "label", p) };
+  });
+}
+
+/** Cards take an explicit `icon` (one of ICONS) or one chosen from words in the title/caption. */
+export function parseCards(o: Fields, key: string, min: number, max: number, path = "fields"): Card[] {
+  const list = arr(o, key, path, min, max);
+  return list.map((_, i) => {
+    const c = objAt(list, i, `${path}.${key}`);
+    const p = `${path}.${key}[${i}]`;
+    const title = strF(c, "title", p);
+    const caption = optS(c, "caption", p);
+    const ic = optS(c, "icon", p);
+    if (ic !== undefined && !(ICONS as readonly string[]).includes(ic))
+      throw new Error(`${p}.icon: unknown icon ${JSON.stringify(ic)} (known: ${ICONS.join(", ")})`);
+    return { icon: iconFor(ic as IconName | undefined, `${title} ${caption ?? ""}`), title, caption };
+  });
+}
+
+/** span: { from, to } years, or a free text like "۲۲۴–۶۵۱ م". */
+export function parseSpan(
+  o: Fields,
+  key: string,
+  path = "fields",
+): { from: number; to: number } | string | undefined {
+  const v = o[key];
+  if (v === undefined) return undefined;
+  if (typeof v === "string") return strF(o, key, path);
+  if (!isObj(v)) throw new Error(`${path}.${key}: expected { from, to } or a string`);
+  const from = years(v, "from", `${path}.${key}`);
+  const to = years(v, "to", `${path}.${key}`);
+  if (to < from) throw new Error(`${path}.${key}: to is before from`);
+  return { from, to };
 }

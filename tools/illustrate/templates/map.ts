@@ -17,7 +17,8 @@ export const mapTemplate = defineTemplate(
   (f) => {
     const places = optPlaces(f, "places");
     const region = parseRegion(f, "region", places);
-    if (f.box === undefined && places.length === 0 && !region) throw new Error("fields.box: required when there are no places");
+    if (f.box === undefined && places.length === 0 && !region)
+      throw new Error("fields.box: required when there are no places");
     return {
       title: str(f, "title"),
       subtitle: optStr(f, "subtitle"),
@@ -39,8 +40,17 @@ export const mapTemplate = defineTemplate(
     const box = v.box ?? boxAround(pts.length ? pts : [[53, 32]], 1);
     const col = v.regionColor ?? C.teal;
     const inset = mapInset({
-      x: pad, y: mapTop, w: w - 2 * pad, h: mapH, box, id: "main", rx: 16 * u + 4,
-      places: v.places, region: v.region, regionColor: col, labelSize: Math.max(11, 17 * u),
+      x: pad,
+      y: mapTop,
+      w: w - 2 * pad,
+      h: mapH,
+      box,
+      id: "main",
+      rx: 16 * u + 4,
+      places: v.places,
+      region: v.region,
+      regionColor: col,
+      labelSize: Math.max(11, 17 * u),
     });
     // legend row, right to left
     const ly = h - pad - legendH / 2 + 6 * u;
@@ -52,9 +62,19 @@ export const mapTemplate = defineTemplate(
       items.push(rtlLine(label, x - fs * 1.6, ly + fs * 0.35, { size: fs, fill: C.muted }));
       x -= fs * 1.6 + measureText(label, fs) + fs * 1.6;
     };
-    if (v.region) add((cx) => `<rect x="${r(cx - fs * 0.6)}" y="${r(ly - fs * 0.4)}" width="${r(fs * 1.2)}" height="${r(fs * 0.8)}" rx="3" fill="${col}" fill-opacity="0.35" stroke="${col}"/>`, v.legend ?? v.region.label ?? "قلمرو");
-    if (v.places.some((p) => p.capital)) add((cx) => `<path d="${starPath(cx, ly, fs * 0.5)}" fill="${C.goldFill}"/>`, "پایتخت");
-    add((cx) => `<line x1="${r(cx - fs * 0.6)}" y1="${r(ly)}" x2="${r(cx + fs * 0.6)}" y2="${r(ly)}" stroke="${C.gold}" stroke-opacity="0.7" stroke-width="1.5" stroke-dasharray="4 3"/>`, "مرز امروزی ایران");
+    if (v.region)
+      add(
+        (cx) =>
+          `<rect x="${r(cx - fs * 0.6)}" y="${r(ly - fs * 0.4)}" width="${r(fs * 1.2)}" height="${r(fs * 0.8)}" rx="3" fill="${col}" fill-opacity="0.35" stroke="${col}"/>`,
+        v.legend ?? v.region.label ?? "قلمرو",
+      );
+    if (v.places.some((p) => p.capital))
+      add((cx) => `<path d="${starPath(cx, ly, fs * 0.5)}" fill="${C.goldFill}"/>`, "پایتخت");
+    add(
+      (cx) =>
+        `<line x1="${r(cx - fs * 0.6)}" y1="${r(ly)}" x2="${r(cx + fs * 0.6)}" y2="${r(ly)}" stroke="${C.gold}" stroke-opacity="0.7" stroke-width="1.5" stroke-dasharray="4 3"/>`,
+      "مرز امروزی ایران",
+    );
     return frame(w, h, head.svg + inset + items.join(""));
   },
 );

@@ -1,0 +1,23 @@
+// Benchmarks: figures and their ratio to the budget. Nothing here fails a build.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { pageWeight } from "./page-weight";
+
+const dist = join(import.meta.dirname, "../dist");
+if (!existsSync(join(dist, "page/index.html"))) {
+  console.error("bench: build first (npm run build)");
+  process.exit(1);
+}
+
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+const weight = pageWeight(dist);
+console.log("page weight (brotli, first load, no fonts or images)");
+for (const f of weight.files) console.log(`  ${f.path.padEnd(48)} ${kb(f.bytes)}`);
+console.log(
+  `  total ${kb(weight.total)} — ${((weight.total / (60 * 1024)) * 100).toFixed(0)}% of the 60 KB budget`,
+);
+
+for (const extra of ["./illustrations", "./map"]) {
+  const path = join(import.meta.dirname, `${extra}.ts`);
+  if (existsSync(path)) await ((await import(path)) as { run(dist: string): Promise<void> }).run(dist);
+}

@@ -1,0 +1,27 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+
+/** A page opened on the app with its start-up finished. */
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page }, use) => {
+    await page.goto("/");
+    await expect(page.locator("#history-rail .node")).toHaveCount(11);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Serious and critical accessibility violations of what is on screen now. */
+export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash);
+export const historyLength = (page: Page): Promise<number> => page.evaluate(() => history.length);
+export const scrollY = (page: Page): Promise<number> => page.evaluate(() => Math.round(window.scrollY));

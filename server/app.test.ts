@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import Fastify, { type FastifyInstance } from "fastify";
+import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { buildApp } from "./app";
+import { readConfig } from "./config";
+
+const dir = mkdtempSync(join(tmpdir(), "kavina-server-"));
+const dist = join(dir, "dist");
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  for (const sub of ["page", "mobile", "zr-static", "assets"])
+    mkdirSync(join(dist, sub), { recursive: true });
+  writeFileSync(join(dist, "page/index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(dist, "mobile/index.html"), "<!doctype html><title>mobile</title>");
+  writeFileSync(join(dist, "zr-static/image-0110808df5bd45d9a3d2.webp"), "webp");
+  writeFileSync(join(dist, "assets/main-abc.js"), "x".repeat(2000));
+  writeFileSync(join(dist, "assets/main-abc.js.br"), "br-bytes");
+  writeFileSync(join(dir, "app.apk"), "PK");
+  const config = readConfig({
+    KAVINA_DB: join(dir, "k.db"),
+    KAVINA_DIST: dist,
+    KAVINA_APK: join(dir, "app.apk"),
+  });
+  app = Fastify();
+  await buildApp(app, config);
+});
+afterAll(() => app.close());
+
+describe("pages and assets", () => {
+  it.each(["/", "/mobile/app.php"])("%s answers the app page, not cached", async (url) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain("<title>app</title>");
+    expect(res.headers["cache-control"]).toBe("no-cache");
+    expect(res.headers["content-security-policy"]).toContain("script-src 'self'");
+  });
+
+  it("/mobile/ answers the mobile entry page", async () => {
+    const res = await app.inject("/mobile/");
+    expect(res.body).toContain("<title>mobile</title>");
+  });
+
+  it("static and hashed assets are immutable, and brotli is sent when asked for", async () => {
+    const image = await app.inject("/zr-static/image-0110808df5bd45d9a3d2.webp");
+    expect(image.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    const js = await app.inject({ url: "/assets/main-abc.js", headers: { "accept-encoding": "br" } });
+    expect(js.headers["content-encoding"]).toBe("br");
+    expect(js.body).toBe("br-bytes");
+  });
+
+  it("answers unknown paths with a Persian 404 page, and API paths with JSON", async () => {
+    const page = await app.inject("/no/such/page");
+    expect(page.statusCode).toBe(404);
+    expect(page.body).toContain('dir="rtl"');
+    expect(page.body).toContain("پیدا نشد");
+    const api = await app.inject("/api/nothing");
+    expect(api.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it("serves the configured Android package as a download", async () => {
+    const res = await app.inject("/download/kavina.apk?v=8");
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-disposition"]).toContain("kavina.apk");
+  });
+});
+
+describe("configuration", () => {
+  it.each(["0", "70000", "abc", "80.5"])("refuses PORT=%s", (port) => {
+    expect(() => readConfig({ PORT: port })).toThrow(/PORT/);
+  });
+
+  it("stops start-up when the database path cannot be used", async () => {
+    const blocker = join(dir, "file");
+    writeFileSync(blocker, "");
+    const broken = Fastify();
+    await expect(
+      buildApp(broken, readConfig({ KAVINA_DB: join(blocker, "k.db"), KAVINA_DIST: dist })),
+    ).rejects.toThrow(/cannot open the database/);
+  });
+
+  it("without a package, the download is a clear 404", async () => {
+    const bare = Fastify();
+    await buildApp(bare, readConfig({ KAVINA_DB: join(dir, "b.db"), KAVINA_DIST: dist }));
+    const res = await bare.inject("/download/kavina.apk");
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toContain("اندروید");
+    await bare.close();
+  });
+});

@@ -1,0 +1,139 @@
+// Content checks: counts, forms and cross-table consistency of everything under web/data.
+import { ancientDossiers } from "../../web/data/ancient";
+import { periodCovers } from "../../web/data/covers";
+import {
+  islamicDynasties,
+  safDyn,
+  afsDyn,
+  zandDyn,
+  zrQajDyn,
+  zrPahDyn,
+  zrIrDyn,
+} from "../../web/data/dynasties";
+import { erasData } from "../../web/data/eras";
+import { foodsData } from "../../web/data/foods";
+import { periodImageNames } from "../../web/data/images";
+import { provGeo } from "../../web/data/prov-geo";
+import { provincesData } from "../../web/data/provinces";
+import { zrSourcesData } from "../../web/data/sources";
+import type { Dynasty } from "../../web/data/types";
+import type { PeriodImageName } from "../../web/data/images";
+import { REGION_NAMES } from "../../web/geography/regions";
+import { checkLink, checkPersian, imagesIn, linksIn, type Problem } from "./rules";
+import { checkDossierCounts, checkEras, checkCapitalsInOutlines } from "./tables";
+
+export function runChecks(): Problem[] {
+  const out: Problem[] = [];
+  checkEras(erasData, out);
+  checkDossierCounts(
+    { islamicDynasties, safDyn, afsDyn, zandDyn, zrQajDyn, zrPahDyn, zrIrDyn },
+    ancientDossiers,
+    out,
+  );
+
+  // Every picture named in the content is in the period photo table.
+  const listed = new Set(
+    (Object.values(periodImageNames) as PeriodImageName[]).map((n) => `/zr-static/image-${n.key}.${n.ext}`),
+  );
+  const markups: [string, string][] = [];
+  const dynasties: [string, Dynasty][] = [
+    ...islamicDynasties.map((d, i) => [`islamicDynasties[${i}]`, d] as [string, Dynasty]),
+    ...Object.entries({ safDyn, afsDyn, zandDyn, zrQajDyn, zrPahDyn, zrIrDyn }),
+  ];
+  for (const [where, d] of dynasties) {
+    for (const [field, value] of Object.entries(d)) {
+      const texts = Array.isArray(value) ? value : [value];
+      for (const text of texts) if (typeof text === "string") markups.push([`${where}.${field}`, text]);
+    }
+  }
+  for (const [era, d] of Object.entries(ancientDossiers)) {
+    for (const [field, value] of Object.entries(d)) {
+      if (typeof value === "string") markups.push([`ancient.${era}.${field}`, value]);
+      else if (Array.isArray(value))
+        value.forEach((item, i) =>
+          typeof item === "string"
+            ? markups.push([`ancient.${era}.${field}[${i}]`, item])
+            : Object.entries(item).forEach(([k, v]) => {
+                if (k === "href") checkLink(`ancient.${era}.${field}[${i}]`, String(v), out);
+                else markups.push([`ancient.${era}.${field}[${i}].${k}`, String(v)]);
+              }),
+        );
+    }
+  }
+  for (const [where, text] of markups) {
+    checkPersian(where, text, out);
+    for (const src of imagesIn(text))
+      if (!listed.has(src)) out.push({ where, what: `picture not in the table: ${src}` });
+    for (const href of linksIn(text)) checkLink(where, href, out);
+    if (/\b(on\w+)=|<script/i.test(text)) out.push({ where, what: "script or event attribute in markup" });
+  }
+  for (const [id, src] of Object.entries(periodCovers))
+    if (!listed.has(src)) out.push({ where: `periodCovers.${id}`, what: `cover not in the table: ${src}` });
+  for (const [where, src] of dynasties.flatMap(([w, d]) =>
+    (["flag", "img_timeline", "img_rulers", "img_achievements", "img_end", "img_summary"] as const)
+      .filter((f) => d[f])
+      .map((f) => [`${w}.${f}`, d[f] as string] as const),
+  ))
+    if (!listed.has(src)) out.push({ where, what: `picture not in the table: ${src}` });
+
+  // Sources: three and three, two links of allowed forms, Iranian scholars with their title.
+  for (const era of erasData) {
+    const row = zrSourcesData[era.id];
+    if (!row) {
+      out.push({ where: `zrSourcesData.${era.id}`, what: "no sources row" });
+      continue;
+    }
+    if (row.iranianSources.length !== 3 || row.foreignSources.length !== 3 || row.links.length !== 2)
+      out.push({
+        where: `zrSourcesData.${era.id}`,
+        what: "needs three Iranian sources, three foreign and two links",
+      });
+    row.iranianSources.forEach((s, i) =>
+      checkPersian(`zrSourcesData.${era.id}.iranianSources[${i}]`, s, out),
+    );
+    row.links.forEach((l, i) => checkLink(`zrSourcesData.${era.id}.links[${i}]`, l, out));
+  }
+  if (Object.keys(zrSourcesData).length !== erasData.length)
+    out.push({ where: "zrSourcesData", what: "keys must be exactly the era ids" });
+
+  // Provinces and foods.
+  const names = new Set(provincesData.map((p) => p.name));
+  if (provincesData.length !== 31)
+    out.push({ where: "provincesData", what: `31 records, not ${provincesData.length}` });
+  if (provincesData[3]?.name !== "اصفهان") out.push({ where: "provincesData[3]", what: "must be اصفهان" });
+  const capitalOrder = Object.keys(provGeo);
+  provincesData.forEach((p, i) => {
+    const where = `provincesData[${i}] ${p.name}`;
+    if (capitalOrder[i] !== p.name)
+      out.push({ where, what: `order must follow the capital table (${capitalOrder[i]})` });
+    if (!(REGION_NAMES as readonly string[]).includes(p.region))
+      out.push({ where, what: `unknown region "${p.region}"` });
+    if (!p.desc || !p.wiki || p.sights.length < 3 || p.foods.length < 2)
+      out.push({ where, what: "incomplete record" });
+    for (const text of [p.name, p.capital, p.desc, p.wiki ?? "", ...p.sights, ...p.foods])
+      checkPersian(where, text, out);
+  });
+  if (foodsData.length !== 10) out.push({ where: "foodsData", what: `10 records, not ${foodsData.length}` });
+  const withoutWiki = foodsData.filter((f) => !f.wiki).length;
+  if (withoutWiki !== 2)
+    out.push({ where: "foodsData", what: `wiki must be absent in exactly 2 records, not ${withoutWiki}` });
+  foodsData.forEach((f, i) => {
+    const where = `foodsData[${i}] ${f.name}`;
+    for (const part of f.province.split(" / "))
+      if (!names.has(part)) out.push({ where, what: `unknown province "${part}"` });
+    for (const text of [f.name, f.origin, f.ingredients, f.desc, f.wiki ?? ""])
+      checkPersian(where, text, out);
+  });
+  checkCapitalsInOutlines(out);
+  return out;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const problems = runChecks();
+  for (const p of problems) console.error(`content: ${p.where}: ${p.what}`);
+  if (problems.length) {
+    console.error(`content: ${problems.length} problem(s)`);
+    process.exit(1);
+  }
+  console.log("content: all checks passed");
+}

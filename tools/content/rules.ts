@@ -1,0 +1,56 @@
+// Checks shared by every content table: orthography, digits and link forms.
+
+const ARABIC_LETTERS = /[\u064A\u0649\u0643]/;
+const LATIN_OR_ARABIC_DIGITS = /[0-9\u0660-\u0669]/;
+const PERSIAN_LETTER = /[\u0600-\u06FF]/;
+const LATIN_RUN = /[A-Za-z\u00C0-\u024F][A-Za-z\u00C0-\u024F0-9 .,()'’:;&-]*/g;
+
+export interface Problem {
+  where: string;
+  what: string;
+}
+
+/** Persian text: Persian yeh and keheh only; Persian digits only. */
+export function checkPersian(where: string, text: string, out: Problem[], allowLatin = false): void {
+  if (ARABIC_LETTERS.test(text))
+    out.push({ where, what: `Arabic yeh or kaf in "${excerpt(text, ARABIC_LETTERS)}"` });
+  // Digits inside a Latin title ("The Cambridge History of Iran, Vol. 2") stay Latin.
+  const persianPart = stripMarkup(text).replace(LATIN_RUN, " ");
+  if (!allowLatin && PERSIAN_LETTER.test(text) && LATIN_OR_ARABIC_DIGITS.test(persianPart)) {
+    out.push({ where, what: `non-Persian digits in "${excerpt(persianPart, LATIN_OR_ARABIC_DIGITS)}"` });
+  }
+}
+
+export function stripMarkup(text: string): string {
+  return text.replace(/<[^>]*>/g, " ");
+}
+
+function excerpt(text: string, pattern: RegExp): string {
+  const at = text.search(pattern);
+  return text.slice(Math.max(0, at - 20), at + 20);
+}
+
+const ALLOWED_LINKS: RegExp[] = [
+  /^https:\/\/fa\.wikipedia\.org\/wiki\/[^\s?#]+$/,
+  /^https:\/\/en\.wikipedia\.org\/wiki\/[^\s?#]+$/,
+  /^https:\/\/fa\.wikipedia\.org\/w\/index\.php\?search=[^\s#]+$/,
+  /^https:\/\/www\.iranicaonline\.org\/articles\/[a-z0-9-]+$/,
+  /^https:\/\/whc\.unesco\.org\/en\/list\/\d+\/?$/,
+  /^https:\/\/quran\.com\/\d+\/\d+$/,
+  // Home pages of institutions: a bare origin with at most a trailing slash.
+  /^https:\/\/[a-z0-9.-]+\.[a-z]{2,}\/?$/,
+];
+
+export function checkLink(where: string, href: string, out: Problem[]): void {
+  if (!ALLOWED_LINKS.some((re) => re.test(href)))
+    out.push({ where, what: `link not of an allowed form: ${href}` });
+}
+
+/** Every href and src inside trusted markup. */
+export function linksIn(markup: string): string[] {
+  return [...markup.matchAll(/href="([^"]*)"/g)].map((m) => m[1] as string);
+}
+
+export function imagesIn(markup: string): string[] {
+  return [...markup.matchAll(/src="([^"]*)"/g)].map((m) => m[1] as string);
+}
