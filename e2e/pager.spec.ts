@@ -52,6 +52,8 @@ test.describe("pager", () => {
     await expect(page.locator("#top")).toBeVisible();
 
     for (const address of ["/#install", "/"]) {
+      // A fresh document each time: a fragment-only goto would keep the scroll offset.
+      await page.goto("about:blank");
       await page.goto(address);
       await expect(page.locator("#history-rail .node")).toHaveCount(11);
       expect(await scrollY(page)).toBe(0);

@@ -37,6 +37,7 @@ export function openModal(title: string, subtitle = "", body = "", isPeriod = fa
   }
   backdrop.classList.add("open");
   backdrop.setAttribute("aria-hidden", "false");
+  backdrop.inert = false;
   lockPageScroll(true);
   card.focus({ preventScroll: true });
 }
@@ -52,12 +53,15 @@ export function closeModal(): void {
     returnFocus.focus({ preventScroll: true });
   }
   returnFocus = null;
+  // While closed the dialog only fades out; nothing inside it may take focus.
+  backdrop.inert = true;
 }
 
 export function wireModal(): void {
   const { backdrop, card } = parts();
   if (!backdrop || !card) return;
   card.tabIndex = -1;
+  backdrop.inert = !isModalOpen();
   $("modal-close")?.addEventListener("click", () => closeModal());
   backdrop.addEventListener("click", (event) => {
     if (event.target === backdrop) closeModal();
