@@ -170,10 +170,11 @@ function readPositionalForms(buf: Buffer, gsub: number, forms: Record<Form, Map<
     for (let k = 0; k < nIdx; k++) {
       const li = buf.readUInt16BE(feat + 4 + 2 * k);
       const lookup = lookupList + buf.readUInt16BE(lookupList + 2 + 2 * li);
-      let type = buf.readUInt16BE(lookup);
+      const lookupType = buf.readUInt16BE(lookup);
       const nSub = buf.readUInt16BE(lookup + 4);
       for (let s = 0; s < nSub; s++) {
         let sub = lookup + buf.readUInt16BE(lookup + 6 + 2 * s);
+        let type = lookupType;
         if (type === 7) {
           type = buf.readUInt16BE(sub + 2);
           sub = sub + buf.readUInt32BE(sub + 4);
@@ -191,7 +192,6 @@ function readPositionalForms(buf: Buffer, gsub: number, forms: Record<Form, Map<
           });
         }
       }
-      type = buf.readUInt16BE(lookup);
     }
   }
 }

@@ -44,7 +44,7 @@ describe("wrapText / fitText", () => {
   });
 
   it("shrinks before it ellipsizes, and never returns a line over the width", () => {
-    const shrunk = fitText(SENTENCE, { maxWidth: 420, maxLines: 2, size: 24, minSize: 14 });
+    const shrunk = fitText(SENTENCE, { maxWidth: 340, maxLines: 2, size: 24, minSize: 14 });
     expect(shrunk.size).toBeLessThan(24);
     expect(shrunk.lines.join(" ")).toBe(SENTENCE);
 
