@@ -17,7 +17,8 @@ console.log(
   `  total ${kb(weight.total)} — ${((weight.total / (60 * 1024)) * 100).toFixed(0)}% of the 60 KB budget`,
 );
 
-for (const extra of ["./illustrations", "./map"]) {
-  const path = join(import.meta.dirname, `${extra}.ts`);
-  if (existsSync(path)) await ((await import(path)) as { run(dist: string): Promise<void> }).run(dist);
-}
+const { run: mapBench } = await import("./map");
+await mapBench();
+const illustrations = join(import.meta.dirname, "illustrations.ts");
+if (existsSync(illustrations))
+  await ((await import(illustrations)) as { run(dist: string): Promise<void> }).run(dist);

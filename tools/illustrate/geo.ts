@@ -225,6 +225,8 @@ export interface InsetOptions {
   labelSize?: number;
   /** Extra svg drawn inside the clip, given the projection (arrows, markers). */
   overlay?: (pr: Projection) => string;
+  /** Pixel areas labels must keep clear of (markers, cards drawn over the map). */
+  avoid?: (pr: Projection) => { x: number; y: number; w: number; h: number }[];
   graticule?: boolean;
 }
 
@@ -267,7 +269,7 @@ export function mapInset(o: InsetOptions): string {
     }
   }
   if (o.overlay) parts.push(o.overlay(pr));
-  parts.push(placesLayer(o.places ?? [], pr, o, o.labelSize ?? 16));
+  parts.push(placesLayer(o.places ?? [], pr, o, o.labelSize ?? 16, o.avoid ? o.avoid(pr) : []));
   parts.push(`</g>`);
   parts.push(
     `<rect x="${r(o.x)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" rx="${rx}" fill="none" stroke="${C.border}" stroke-width="1"/>`,
@@ -275,8 +277,8 @@ export function mapInset(o: InsetOptions): string {
   return parts.join("\n");
 }
 
-function placesLayer(list: Place[], pr: Projection, area: Box, size: number): string {
-  const taken: Box[] = [];
+function placesLayer(list: Place[], pr: Projection, area: Box, size: number, avoid: Box[]): string {
+  const taken: Box[] = [...avoid];
   const marks: string[] = [];
   const labels: string[] = [];
   // Capitals first so they win label positions.

@@ -22,7 +22,7 @@ export type IconName = (typeof ICONS)[number];
 const BODY: Record<IconName, string> = {
   book: `<path d="M50 28 C38 20 22 20 12 24 V78 C22 74 38 74 50 82 C62 74 78 74 88 78 V24 C78 20 62 20 50 28Z"/><path d="M50 28 V82"/><path d="M22 36 C30 34 38 35 44 38 M22 48 C30 46 38 47 44 50 M56 38 C62 35 70 34 78 36 M56 50 C62 47 70 46 78 48" stroke-width="3"/>`,
   column: `<path d="M18 20 H82 M24 28 H76 M30 28 V78 M42 28 V78 M58 28 V78 M70 28 V78 M20 80 H80 M14 88 H86"/><path d="M18 20 C12 20 12 28 18 28 M82 20 C88 20 88 28 82 28"/>`,
-  coin: `<circle cx="50" cy="50" r="36"/><circle cx="50" cy="50" r="28" stroke-width="2.5" stroke-dasharray="3 3"/><path d="M40 62 C40 48 46 40 56 38 C60 44 60 52 56 56 C52 60 46 62 40 62Z M56 38 L60 30"/>`,
+  coin: `<path d="M14 70 v8 c0 5 16 9 36 9 s36 -4 36 -9 v-8"/><path d="M14 70 c0 5 16 9 36 9 s36 -4 36 -9"/><circle cx="50" cy="42" r="28"/><circle cx="50" cy="42" r="21" stroke-width="2.5" stroke-dasharray="2.5 3.5"/><path d="M50 30 L56 42 L50 54 L44 42Z"/>`,
   scroll: `<path d="M26 18 H74 C80 18 82 24 82 28 C82 32 78 36 74 36 V80 C74 86 70 88 66 88 H22 C16 88 14 82 14 78 C14 74 18 70 22 70 H26Z"/><path d="M26 70 V18 M22 70 C28 70 30 76 30 80 C30 84 28 88 22 88"/><path d="M36 34 H62 M36 46 H62 M36 58 H56" stroke-width="3"/>`,
   star: `<path d="M50 10 L60 38 L90 40 L66 58 L74 88 L50 70 L26 88 L34 58 L10 40 L40 38Z"/>`,
   astrolabe: `<circle cx="50" cy="54" r="34"/><circle cx="50" cy="54" r="22" stroke-width="2.5"/><path d="M50 20 V14 M44 12 H56 M16 54 H84 M50 20 V88" stroke-width="2.5"/><path d="M26 34 L74 74" /><circle cx="50" cy="54" r="4"/>`,

@@ -1,7 +1,7 @@
 import { r, rtlLine, rtlBlock } from "./text.ts";
 
 /** Bump when shared drawing code changes the look of every template (part of the cache key). */
-export const COMMON_VERSION = 3;
+export const COMMON_VERSION = 5;
 
 export const C = {
   bg: "#111a30",

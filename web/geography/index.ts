@@ -13,10 +13,12 @@ import {
 } from "./map-select";
 
 export function startMap(provinces: readonly Province[]): void {
+  performance.mark("kavina:map-start");
   startMapSelection(provinces);
   buildMap(provinces, (i) => pickProv(i, true));
   bindMapGestures();
   applyView();
+  performance.mark("kavina:map-drawn");
   startMapFilter();
   publishRegistry({ selectProvinceOnMap });
 }

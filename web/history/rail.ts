@@ -4,7 +4,6 @@ import type { Era } from "../data/types";
 import { $, el, esc } from "../shell/helpers";
 import { openModal } from "../shell/modal";
 import { periodContent } from "../shell/period";
-import { dossierBody, dossierSubtitle } from "./dossier";
 
 export const eraState = { currentEraIndex: 0, eras: [] as readonly Era[] };
 
@@ -29,7 +28,8 @@ function publishedBanner(era: Era): string {
     `<div class="era-period">${esc(era.period)}</div>` +
     `<h3 class="era-title">${esc(era.title)}</h3>` +
     `<p class="era-summary">${esc(era.summary)}</p>` +
-    `<button class="btn btn-primary" id="era-detail-btn" type="button">مشاهده شناسنامه کامل دوره</button>`
+    `<button class="btn btn-primary" id="era-detail-btn" type="button">مشاهده شناسنامه کامل دوره</button>` +
+    `<p class="era-status" role="status"></p>`
   );
 }
 
@@ -43,6 +43,17 @@ function comingSoonBanner(era: Era): string {
   );
 }
 
+/** The dossiers' long texts load on first use, so the first page stays light. */
+async function openDossier(era: Era): Promise<void> {
+  const status = $("era-banner")?.querySelector(".era-status");
+  try {
+    const { dossierBody, dossierSubtitle } = await import("./dossier");
+    openModal(era.title, dossierSubtitle(era), dossierBody(era), true);
+  } catch {
+    if (status) status.textContent = "بارگیری پرونده ممکن نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.";
+  }
+}
+
 export function selectEra(index: number): void {
   const era = eraState.eras[index];
   const banner = $("era-banner");
@@ -53,8 +64,6 @@ export function selectEra(index: number): void {
   banner.replaceChildren(periodContent(published ? publishedBanner(era) : comingSoonBanner(era)));
   if (published) {
     // Bound to the era shown now, whatever is selected later.
-    $("era-detail-btn")?.addEventListener("click", () =>
-      openModal(era.title, dossierSubtitle(era), dossierBody(era), true),
-    );
+    $("era-detail-btn")?.addEventListener("click", () => void openDossier(era));
   }
 }

@@ -13,7 +13,7 @@ import { defineTemplate } from "./types.ts";
  */
 export const battleTemplate = defineTemplate(
   "battle",
-  2,
+  3,
   (f) => {
     if (typeof f.place !== "object" || f.place === null)
       throw new Error("fields.place: expected { name, at }");
@@ -109,20 +109,6 @@ export const battleTemplate = defineTemplate(
       return o.join("");
     };
     const out: string[] = [head.svg];
-    out.push(
-      mapInset({
-        x: pad,
-        y: mapY,
-        w: w - 2 * pad,
-        h: mapH,
-        box,
-        id: "battle",
-        rx: 16 * u + 4,
-        places: v.places,
-        overlay,
-        labelSize: Math.max(10, 15 * u),
-      }),
-    );
     // info card: year, the two sides, outcome
     const fs = Math.max(11, 17 * u);
     const yfs = Math.max(16, 34 * u);
@@ -135,6 +121,31 @@ export const battleTemplate = defineTemplate(
     const ch = 22 * u + 10 + yfs + rows * fs * 1.8 + 10 * u;
     const cx = w - pad - 14 * u - 6 - cw;
     const cy = mapY + 14 * u + 6;
+    out.push(
+      mapInset({
+        x: pad,
+        y: mapY,
+        w: w - 2 * pad,
+        h: mapH,
+        box,
+        id: "battle",
+        rx: 16 * u + 4,
+        places: v.places,
+        overlay,
+        avoid: (pr) => {
+          const [bx, by] = pr.p(v.place.at);
+          const R = 26 * u + 10;
+          const lfs = Math.max(12, 20 * u);
+          const lw = measureText(v.place.name, lfs, 900) + 8;
+          return [
+            { x: bx - R, y: by - R, w: 2 * R, h: 2 * R },
+            { x: bx - lw / 2, y: by + R, w: lw, h: lfs * 1.5 },
+            { x: cx, y: cy, w: cw, h: ch },
+          ];
+        },
+        labelSize: Math.max(10, 15 * u),
+      }),
+    );
     out.push(panel(cx, cy, cw, ch, 12 * u + 4, C.bg2, `fill-opacity="0.82"`));
     const ix = cx + cw - 16 * u - 6;
     let ty = cy + 12 * u + 6 + yfs;

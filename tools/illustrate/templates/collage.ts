@@ -13,7 +13,7 @@ import { defineTemplate } from "./types.ts";
  */
 export const collageTemplate = defineTemplate(
   "collage",
-  2,
+  3,
   (f) => {
     const places = optPlaces(f, "places");
     if (places.length === 0) throw new Error("fields.places: at least one place is needed for the mini map");
@@ -33,7 +33,7 @@ export const collageTemplate = defineTemplate(
     const pad = padding(w, h);
     const head = header(w, h, v.title, v.subtitle);
     const gap = 16 * u + 4;
-    const stripH = Math.max(90, 150 * u);
+    const stripH = Math.max(84, 124 * u);
     const topH = h - head.bottom - pad - stripH - gap;
     const mapW = (w - 2 * pad) * 0.36;
     const out: string[] = [head.svg];

@@ -11,7 +11,7 @@ import { defineTemplate } from "./types.ts";
  */
 export const endTemplate = defineTemplate(
   "end",
-  2,
+  3,
   (f) => {
     const places = optPlaces(f, "places");
     return {
@@ -62,50 +62,35 @@ export const endTemplate = defineTemplate(
     );
     const inner = textRight - 24 * u - 6;
     const innerW = tw - 48 * u - 12;
-    let y = pad + 50 * u + 14;
-    const kick = fitText(v.title, {
-      maxWidth: innerW,
-      maxLines: 1,
-      size: Math.max(13, 24 * u),
-      minSize: 11,
-      weight: 700,
-    });
-    out.push(rtlLine(kick.lines[0]!, inner, y, { size: kick.size, weight: 700, fill: C.teal }));
+    // lay the text out from y = 0, then centre the whole block in the panel
+    const block: ((dy: number) => string)[] = [];
+    let y = 0;
+    const kick = fitText(v.title, { maxWidth: innerW, maxLines: 1, size: Math.max(13, 26 * u), minSize: 11, weight: 700 });
+    y += kick.size;
+    const ky = y;
+    block.push((dy) => rtlLine(kick.lines[0]!, inner, ky + dy, { size: kick.size, weight: 700, fill: C.teal }));
     if (v.period) {
-      y += kick.size * 1.5;
-      const p = fitText(v.period, { maxWidth: innerW, maxLines: 1, size: Math.max(12, 20 * u), minSize: 10 });
-      out.push(rtlLine(p.lines[0]!, inner, y, { size: p.size, fill: C.muted }));
+      const p = fitText(v.period, { maxWidth: innerW, maxLines: 1, size: Math.max(12, 21 * u), minSize: 10 });
+      y += p.size * 1.7;
+      const py = y;
+      block.push((dy) => rtlLine(p.lines[0]!, inner, py + dy, { size: p.size, fill: C.muted }));
     }
-    const yl = fitText(faYear(v.year), {
-      maxWidth: innerW,
-      maxLines: 1,
-      size: Math.max(40, 130 * u),
-      minSize: 24,
-      weight: 900,
-    });
-    y += yl.size * 1.15;
-    out.push(
-      rtlLine(yl.lines[0]!, inner, y, {
-        size: yl.size,
-        weight: 900,
-        fill: C.goldFill,
-        extra: `stroke="${C.gold}" stroke-opacity="0.3" stroke-width="1"`,
-      }),
-    );
-    y += 26 * u + 6;
-    out.push(rule(inner - innerW * 0.55, y, inner));
-    y += 24 * u + 10;
-    const cfs = Math.max(12, 22 * u);
-    const lines = Math.max(1, Math.floor((pad + mapH - 20 * u - y + cfs) / (cfs * 1.6)));
-    const cap = fitText(v.caption, {
-      maxWidth: innerW,
-      maxLines: lines,
-      size: cfs,
-      minSize: Math.max(10, cfs * 0.75),
-    });
-    cap.lines.forEach((l, k) =>
-      out.push(rtlLine(l, inner, y + cap.size + k * cap.size * 1.6, { size: cap.size, fill: C.text })),
-    );
+    const yl = fitText(faYear(v.year), { maxWidth: innerW, maxLines: 1, size: Math.max(40, 140 * u), minSize: 24, weight: 900 });
+    y += yl.size * 1.1;
+    const yy = y;
+    block.push((dy) => rtlLine(yl.lines[0]!, inner, yy + dy, { size: yl.size, weight: 900, fill: C.goldFill, extra: `stroke="${C.gold}" stroke-opacity="0.3" stroke-width="1"` }));
+    y += 28 * u + 8;
+    const ry = y;
+    block.push((dy) => rule(inner - innerW * 0.55, ry + dy, inner));
+    const cfs = Math.max(12, 25 * u);
+    const room = mapH - 60 * u - y;
+    const cap = fitText(v.caption, { maxWidth: innerW, maxLines: Math.max(1, Math.floor(room / (cfs * 1.6))), size: cfs, minSize: Math.max(10, cfs * 0.75) });
+    y += 22 * u + 8;
+    const cy = y;
+    block.push((dy) => cap.lines.map((l, k) => rtlLine(l, inner, cy + cap.size + k * cap.size * 1.6 + dy, { size: cap.size, fill: C.text })).join(""));
+    y += cap.size + (cap.lines.length - 1) * cap.size * 1.6;
+    const dy = pad + Math.max(24 * u + 8, (mapH - y) / 2);
+    out.push(...block.map((f) => f(dy)));
     return frame(w, h, out.join("\n"));
   },
 );
