@@ -21,6 +21,9 @@ import type { PeriodImageName } from "../../web/data/images";
 import { REGION_NAMES } from "../../web/geography/regions";
 import { checkLink, checkPersian, imagesIn, linksIn, type Problem } from "./rules";
 import { checkDossierCounts, checkEras, checkCapitalsInOutlines } from "./tables";
+import { periodDescriptors } from "../assets";
+import { periodArt, posterPanels } from "../../web/data/posters";
+import { validateDescriptor } from "../illustrate/descriptor";
 
 export function runChecks(): Problem[] {
   const out: Problem[] = [];
@@ -125,6 +128,33 @@ export function runChecks(): Problem[] {
       checkPersian(where, text, out);
   });
   checkCapitalsInOutlines(out);
+
+  // Texts drawn into the pictures follow the same orthography.
+  for (const [id, panels] of Object.entries(posterPanels))
+    panels?.forEach((p, i) => checkPersian(`posters.${id}[${i}]`, `${p.title} ${p.caption}`, out));
+  for (const [slug, art] of Object.entries(periodArt))
+    for (const text of [
+      ...art.places.map((p) => p.name),
+      ...art.events.map((e) => e.label),
+      ...art.rulers,
+      ...art.achievements,
+      art.endCaption,
+    ])
+      checkPersian(`art.${slug}`, text, out);
+
+  // Every period picture can be drawn from its content: the right number of poster panels, and
+  // fields each template accepts.
+  try {
+    for (const d of periodDescriptors()) {
+      try {
+        validateDescriptor(d);
+      } catch (error) {
+        out.push({ where: "pictures", what: (error as Error).message });
+      }
+    }
+  } catch (error) {
+    out.push({ where: "pictures", what: (error as Error).message });
+  }
   return out;
 }
 

@@ -14,6 +14,11 @@ export interface Problem {
 export function checkPersian(where: string, text: string, out: Problem[], allowLatin = false): void {
   if (ARABIC_LETTERS.test(text))
     out.push({ where, what: `Arabic yeh or kaf in "${excerpt(text, ARABIC_LETTERS)}"` });
+  // The verbal prefix and the plural after heh take a non-joiner, not a space.
+  const spaced = /(?:^|[\s«(])(?:ن?می) [\u0600-\u06FF]|[\u0600-\u06FF]ه (?:ها|های)(?=[\s،.؛:»)]|$)/.exec(
+    stripMarkup(text),
+  );
+  if (spaced) out.push({ where, what: `a space where a non-joiner belongs: "${spaced[0].trim()}"` });
   // Digits inside a Latin title ("The Cambridge History of Iran, Vol. 2") stay Latin.
   const persianPart = stripMarkup(text).replace(LATIN_RUN, " ");
   if (!allowLatin && PERSIAN_LETTER.test(text) && LATIN_OR_ARABIC_DIGITS.test(persianPart)) {

@@ -9,7 +9,13 @@ const base: ImageDescriptor = {
   height: 760,
   format: "webp",
   template: "timeline",
-  fields: { title: "گاه‌شمار", events: [{ year: -550, label: "کوروش" }, { year: -330, label: "اسکندر" }] },
+  fields: {
+    title: "گاه‌شمار",
+    events: [
+      { year: -550, label: "کوروش" },
+      { year: -330, label: "اسکندر" },
+    ],
+  },
 };
 
 function errorOf(d: unknown): Error {
@@ -36,8 +42,24 @@ describe("validateDescriptor", () => {
     ["fractional size", { width: 800.5 }, /integers/],
     ["extension does not match format", { name: "image-0123456789abcdef0123.png" }, /does not match format/],
     ["missing field", { fields: { events: base.fields.events } }, /fields\.title/],
-    ["nested field wrong", { fields: { ...base.fields, events: [{ year: "550", label: "x" }, { year: 1, label: "y" }] } }, /fields\.events\[0\]\.year/],
-    ["too few items", { fields: { ...base.fields, events: [{ year: 1, label: "x" }] } }, /fields\.events: expected 2\.\.10/],
+    [
+      "nested field wrong",
+      {
+        fields: {
+          ...base.fields,
+          events: [
+            { year: "550", label: "x" },
+            { year: 1, label: "y" },
+          ],
+        },
+      },
+      /fields\.events\[0\]\.year/,
+    ],
+    [
+      "too few items",
+      { fields: { ...base.fields, events: [{ year: 1, label: "x" }] } },
+      /fields\.events: expected 2\.\.10/,
+    ],
     ["quality out of range", { quality: 0 }, /quality/],
   ])("rejects %s, naming the descriptor", (_label, patch, msg) => {
     const err = errorOf({ ...base, ...patch });
@@ -58,13 +80,25 @@ describe("validateDescriptor", () => {
     [1025, 1025, false],
     [192, 180, false],
   ])("emblem %i×%i accepted: %s", (width, height, ok) => {
-    const d = { ...base, name: "icon.png", format: "png" as const, template: "emblem" as const, width, height, fields: {} };
+    const d = {
+      ...base,
+      name: "icon.png",
+      format: "png" as const,
+      template: "emblem" as const,
+      width,
+      height,
+      fields: {},
+    };
     if (ok) expect(() => validateDescriptor(d)).not.toThrow();
     else expect(errorOf(d).message).toMatch(/^\[illustrate\] icon\.png: emblem size/);
   });
 
   it("rejects a region naming a place that is not listed", () => {
-    const d = { ...base, template: "map" as const, fields: { title: "t", places: [{ name: "شوش", at: [48.25, 32.19] }], region: { around: ["بابل"] } } };
+    const d = {
+      ...base,
+      template: "map" as const,
+      fields: { title: "t", places: [{ name: "شوش", at: [48.25, 32.19] }], region: { around: ["بابل"] } },
+    };
     expect(errorOf(d).message).toMatch(/no place named "بابل"/);
   });
 });
@@ -72,7 +106,14 @@ describe("validateDescriptor", () => {
 describe("cache key", () => {
   it("ignores object key order but changes with any field value", () => {
     const reordered: ImageDescriptor = JSON.parse(canonicalJson(base));
-    const shuffled = { fields: { events: base.fields.events, title: base.fields.title }, template: base.template, format: base.format, height: base.height, width: base.width, name: base.name } as ImageDescriptor;
+    const shuffled = {
+      fields: { events: base.fields.events, title: base.fields.title },
+      template: base.template,
+      format: base.format,
+      height: base.height,
+      width: base.width,
+      name: base.name,
+    } as ImageDescriptor;
     expect(cacheKey(shuffled)).toBe(cacheKey(reordered));
     expect(cacheKey({ ...base, fields: { ...base.fields, title: "گاه‌شمار دوم" } })).not.toBe(cacheKey(base));
     expect(cacheKey({ ...base, quality: 70 })).not.toBe(cacheKey(base));

@@ -211,9 +211,13 @@ function metrics(weight: Weight): Metrics {
 }
 
 // Letters that join only to the preceding letter (alef, dal, reh, waw and kin).
-const RIGHT_JOINING = new Set([0x0622, 0x0623, 0x0624, 0x0625, 0x0627, 0x0629, 0x062f, 0x0630, 0x0631, 0x0632, 0x0648, 0x0698, 0x06c0, 0x0671, 0x0688, 0x0691, 0x06d5]);
+const RIGHT_JOINING = new Set([
+  0x0622, 0x0623, 0x0624, 0x0625, 0x0627, 0x0629, 0x062f, 0x0630, 0x0631, 0x0632, 0x0648, 0x0698, 0x06c0,
+  0x0671, 0x0688, 0x0691, 0x06d5,
+]);
 const isTransparent = (cp: number) => (cp >= 0x064b && cp <= 0x065f) || cp === 0x0670;
-const isArabicLetter = (cp: number) => (cp >= 0x0620 && cp <= 0x064a) || (cp >= 0x0671 && cp <= 0x06d3) || cp === 0x06d5;
+const isArabicLetter = (cp: number) =>
+  (cp >= 0x0620 && cp <= 0x064a) || (cp >= 0x0671 && cp <= 0x06d3) || cp === 0x06d5;
 type Joining = "D" | "R" | "C" | "U";
 function joining(cp: number | undefined): Joining {
   if (cp === undefined) return "U";
@@ -225,7 +229,9 @@ function joining(cp: number | undefined): Joining {
 /** Estimated advance width of `text` in px, using the joined forms of Persian letters. */
 export function measureText(text: string, fontSizePx: number, weight: Weight = 400): number {
   const m = metrics(weight);
-  const cps = [...text].map((ch) => ch.codePointAt(0)!).filter((cp) => !((cp >= 0x202a && cp <= 0x202e) || cp === 0x200e || cp === 0x200f || cp === 0x200b));
+  const cps = [...text]
+    .map((ch) => ch.codePointAt(0)!)
+    .filter((cp) => !((cp >= 0x202a && cp <= 0x202e) || cp === 0x200e || cp === 0x200f || cp === 0x200b));
   // neighbours for joining skip transparent marks
   const letters = cps.filter((cp) => !isTransparent(cp));
   let units = 0;
@@ -244,7 +250,8 @@ export function measureText(text: string, fontSizePx: number, weight: Weight = 4
       const next = joining(letters[i + 1]);
       const joinsPrev = prev === "D" || prev === "C";
       const joinsNext = jt === "D" && (next === "D" || next === "R" || next === "C");
-      const form: Form | undefined = joinsPrev && joinsNext ? "medi" : joinsPrev ? "fina" : joinsNext ? "init" : undefined;
+      const form: Form | undefined =
+        joinsPrev && joinsNext ? "medi" : joinsPrev ? "fina" : joinsNext ? "init" : undefined;
       if (form) g = m.forms[form].get(gid) ?? gid;
     }
     units += m.advance(g);

@@ -20,8 +20,28 @@ afterAll(() => {
 });
 
 const small: ImageDescriptor[] = [
-  { name: "a.webp", width: 600, height: 400, format: "webp", template: "chapter", fields: { number: 2, title: "جنگ‌های ایران و روم", span: { from: -53, to: 628 } } },
-  { name: "b.jpg", width: 640, height: 420, format: "jpg", template: "timeline", fields: { title: "گاه‌شمار", events: [{ year: -550, label: "کوروش" }, { year: -330, label: "اسکندر" }] } },
+  {
+    name: "a.webp",
+    width: 600,
+    height: 400,
+    format: "webp",
+    template: "chapter",
+    fields: { number: 2, title: "جنگ‌های ایران و روم", span: { from: -53, to: 628 } },
+  },
+  {
+    name: "b.jpg",
+    width: 640,
+    height: 420,
+    format: "jpg",
+    template: "timeline",
+    fields: {
+      title: "گاه‌شمار",
+      events: [
+        { year: -550, label: "کوروش" },
+        { year: -330, label: "اسکندر" },
+      ],
+    },
+  },
   { name: "icon-48.png", width: 48, height: 48, format: "png", template: "emblem", fields: {} },
 ];
 
@@ -32,7 +52,10 @@ async function rgba(png: Buffer): Promise<{ data: Buffer; width: number; height:
 
 describe("renderAll", () => {
   it("writes each file at its exact size and format, identically across fresh caches, and then only from cache", async () => {
-    const out1 = tmp(), out2 = tmp(), cache1 = tmp(), cache2 = tmp();
+    const out1 = tmp(),
+      out2 = tmp(),
+      cache1 = tmp(),
+      cache2 = tmp();
     const first = await renderAll(small, { outDir: out1, cacheDir: cache1, concurrency: 2 });
     expect(first).toMatchObject({ written: 3, cached: 0 });
     expect(first.files.map((f) => f.name)).toEqual(["a.webp", "b.jpg", "icon-48.png"]);
@@ -44,23 +67,38 @@ describe("renderAll", () => {
     }
 
     await renderAll(small, { outDir: out2, cacheDir: cache2 });
-    for (const d of small) expect(readFileSync(join(out2, d.name)).equals(readFileSync(join(out1, d.name))), d.name).toBe(true);
+    for (const d of small)
+      expect(readFileSync(join(out2, d.name)).equals(readFileSync(join(out1, d.name))), d.name).toBe(true);
 
     const again = await renderAll(small, { outDir: tmp(), cacheDir: cache1 });
     expect(again).toMatchObject({ written: 0, cached: 3 });
 
     const changed = [{ ...small[0]!, fields: { ...small[0]!.fields, number: 3 } }, ...small.slice(1)];
-    expect(await renderAll(changed, { outDir: tmp(), cacheDir: cache1 })).toMatchObject({ written: 1, cached: 2 });
+    expect(await renderAll(changed, { outDir: tmp(), cacheDir: cache1 })).toMatchObject({
+      written: 1,
+      cached: 2,
+    });
   });
 
   it("rejects bad input before rendering, naming the descriptor", async () => {
     const bad = { ...small[0]!, name: "broken.webp", template: "nope" } as unknown as ImageDescriptor;
-    await expect(renderAll([small[1]!, bad], { outDir: tmp(), cacheDir: tmp() })).rejects.toThrow(/^\[illustrate\] broken\.webp: unknown template/);
-    await expect(renderAll([small[1]!, small[1]!], { outDir: tmp(), cacheDir: tmp() })).rejects.toThrow(/b\.jpg: listed twice/);
+    await expect(renderAll([small[1]!, bad], { outDir: tmp(), cacheDir: tmp() })).rejects.toThrow(
+      /^\[illustrate\] broken\.webp: unknown template/,
+    );
+    await expect(renderAll([small[1]!, small[1]!], { outDir: tmp(), cacheDir: tmp() })).rejects.toThrow(
+      /b\.jpg: listed twice/,
+    );
   });
 
   it("reports a failure inside a worker with the descriptor's name and cause", async () => {
-    const poster: ImageDescriptor = { name: "poster.webp", width: 600, height: 400, format: "webp", template: "poster", fields: { title: "پوستر", panels: [{ rect: [500, 100, 700, 300], title: "بیرون" }] } };
+    const poster: ImageDescriptor = {
+      name: "poster.webp",
+      width: 600,
+      height: 400,
+      format: "webp",
+      template: "poster",
+      fields: { title: "پوستر", panels: [{ rect: [500, 100, 700, 300], title: "بیرون" }] },
+    };
     const err = await renderAll([poster], { outDir: tmp(), cacheDir: tmp() }).catch((e: Error) => e);
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message).toMatch(/^\[illustrate\] poster\.webp: .*outside the 600×400 canvas/);
@@ -70,17 +108,29 @@ describe("renderAll", () => {
 
 describe("Persian text", () => {
   it("is drawn, and a title sits against the right margin", async () => {
-    const d: ImageDescriptor = { name: "t.png", width: 900, height: 600, format: "png", template: "achievements", fields: { title: "دستاوردها", items: [{ title: "قنات" }, { title: "سکه" }, { title: "کتاب" }] } };
+    const d: ImageDescriptor = {
+      name: "t.png",
+      width: 900,
+      height: 600,
+      format: "png",
+      template: "achievements",
+      fields: { title: "دستاوردها", items: [{ title: "قنات" }, { title: "سکه" }, { title: "کتاب" }] },
+    };
     const svg = descriptorSvg(d);
     const withText = await rgba(svgToPng(svg, d.width));
     const noText = await rgba(svgToPng(svg.replace(/<text[\s\S]*?<\/text>/g, ""), d.width));
     // ink of the title: pixels that change when the text is removed, within the header band
-    let minX = Infinity, maxX = -Infinity, count = 0;
+    let minX = Infinity,
+      maxX = -Infinity,
+      count = 0;
     const band = Math.round(padding(d.width, d.height) * 2.2);
     for (let y = 0; y < band; y++)
       for (let x = 0; x < d.width; x++) {
         const i = (y * d.width + x) * 4;
-        const diff = Math.abs(withText.data[i]! - noText.data[i]!) + Math.abs(withText.data[i + 1]! - noText.data[i + 1]!) + Math.abs(withText.data[i + 2]! - noText.data[i + 2]!);
+        const diff =
+          Math.abs(withText.data[i]! - noText.data[i]!) +
+          Math.abs(withText.data[i + 1]! - noText.data[i + 1]!) +
+          Math.abs(withText.data[i + 2]! - noText.data[i + 2]!);
         if (diff > 60) {
           count++;
           minX = Math.min(minX, x);
@@ -99,18 +149,33 @@ describe("templates", () => {
     { ...s, width: 449, height: 300 },
     { ...s, width: 1792, height: 1280 },
   ]);
-  it.each(sized.map((d) => [`${d.name} ${d.width}×${d.height}`, d] as const))("%s renders", async (_label, d) => {
-    const meta = await sharp(await rasterize(d)).metadata();
-    expect([meta.width, meta.height]).toEqual([d.width, d.height]);
-  });
+  it.each(sized.map((d) => [`${d.name} ${d.width}×${d.height}`, d] as const))(
+    "%s renders",
+    async (_label, d) => {
+      const meta = await sharp(await rasterize(d)).metadata();
+      expect([meta.width, meta.height]).toEqual([d.width, d.height]);
+    },
+  );
 
   it("poster panels sit exactly at their rectangles, later ones on top", async () => {
     const d: ImageDescriptor = {
-      name: "p.png", width: 800, height: 600, format: "png", template: "poster",
-      fields: { title: "پوستر", panels: [{ rect: [100, 200, 400, 500], title: "اول" }, { rect: [300, 300, 700, 560], title: "دوم" }] },
+      name: "p.png",
+      width: 800,
+      height: 600,
+      format: "png",
+      template: "poster",
+      fields: {
+        title: "پوستر",
+        panels: [
+          { rect: [100, 200, 400, 500], title: "اول" },
+          { rect: [300, 300, 700, 560], title: "دوم" },
+        ],
+      },
     };
     const img = await rgba(await rasterize(d));
-    const px = (x: number, y: number) => [...img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)];
+    const px = (x: number, y: number) => [
+      ...img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3),
+    ];
     const panel = [0x18, 0x22, 0x3d];
     const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 6);
     // edges of the first panel (away from corners and the title plate)
@@ -131,7 +196,9 @@ describe("renderPreview", () => {
     let s = 7;
     const noise = Buffer.alloc(1600 * 1000 * 3);
     for (let i = 0; i < noise.length; i++) noise[i] = (s = (s * 1103515245 + 12345) >>> 0) >>> 24;
-    const full = await sharp(noise, { raw: { width: 1600, height: 1000, channels: 3 } }).png().toBuffer();
+    const full = await sharp(noise, { raw: { width: 1600, height: 1000, channels: 3 } })
+      .png()
+      .toBuffer();
     const prev = await renderPreview(full, { width: 800, maxBytes: 60_000 });
     const meta = await sharp(prev).metadata();
     expect(meta.format).toBe("jpeg");

@@ -13,6 +13,8 @@ import { availableParallelism } from "node:os";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
+// sharp is loaded here in the main thread before any worker loads it: libvips must not be
+// first initialised inside a worker that later exits.
 import sharp from "sharp";
 import { canonicalJson, validateDescriptor, type ImageDescriptor } from "./descriptor.ts";
 import { fontFilesHash } from "./fonts.ts";

@@ -8,7 +8,9 @@ const SENTENCE = "کوروش بزرگ بنیان‌گذار شاهنشاهی ه�
 /** Rendered advance of a line, from resvg's own layout with our fonts. */
 function renderedWidth(text: string, size: number, weight: 400 | 700 | 900): number {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="200">${rtlLine(text, 3900, 120, { size, weight })}</svg>`;
-  const r = new Resvg(svg, { font: { fontFiles: fontFiles(), loadSystemFonts: false, defaultFontFamily: "Vazirmatn" } });
+  const r = new Resvg(svg, {
+    font: { fontFiles: fontFiles(), loadSystemFonts: false, defaultFontFamily: "Vazirmatn" },
+  });
   const box = r.getBBox();
   if (!box) throw new Error("nothing rendered");
   return box.width;

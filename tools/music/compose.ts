@@ -166,7 +166,7 @@ function pluck(
   }
   const len = Math.min(buf.length - start, Math.floor((dur + 1.6) * SAMPLE_RATE));
   const releaseAt = Math.floor(dur * SAMPLE_RATE);
-  const damp = 0.9985;
+  const damp = 0.9993;
   let ptr = 0,
     lastX = 0,
     apIn = 0,
@@ -244,11 +244,11 @@ export function composeTheme(): Int16Array {
   const loopSec = loopLen / SAMPLE_RATE;
   const whole = (f: number) => Math.round(f * loopSec) / loopSec;
   const partials: [number, number][] = [
-    [whole(TONIC / 2), 0.12],
-    [whole(TONIC), 0.05],
-    [whole((TONIC / 2) * 1.5), 0.06],
-    [whole(TONIC * 1.5), 0.025],
-    [whole(TONIC * 2), 0.015],
+    [whole(TONIC / 2), 0.055],
+    [whole(TONIC), 0.03],
+    [whole((TONIC / 2) * 1.5), 0.03],
+    [whole(TONIC * 1.5), 0.014],
+    [whole(TONIC * 2), 0.009],
   ];
   const swell = whole(1 / 8.5); // slow breathing, also periodic over the loop
   for (let i = 0; i < loopLen; i++) {

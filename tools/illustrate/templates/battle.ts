@@ -118,7 +118,7 @@ export const battleTemplate = defineTemplate(
       w - 2 * pad - 20,
     );
     const rows = 2 + (v.outcome ? 1 : 0);
-    const ch = 22 * u + 10 + yfs + rows * fs * 1.8 + 10 * u;
+    const ch = 22 * u + 10 + yfs + rows * fs * 1.8 + fs * 0.7 + 10 * u;
     const cx = w - pad - 14 * u - 6 - cw;
     const cy = mapY + 14 * u + 6;
     out.push(

@@ -65,29 +65,61 @@ export const endTemplate = defineTemplate(
     // lay the text out from y = 0, then centre the whole block in the panel
     const block: ((dy: number) => string)[] = [];
     let y = 0;
-    const kick = fitText(v.title, { maxWidth: innerW, maxLines: 1, size: Math.max(13, 26 * u), minSize: 11, weight: 700 });
+    const kick = fitText(v.title, {
+      maxWidth: innerW,
+      maxLines: 1,
+      size: Math.max(13, 26 * u),
+      minSize: 11,
+      weight: 700,
+    });
     y += kick.size;
     const ky = y;
-    block.push((dy) => rtlLine(kick.lines[0]!, inner, ky + dy, { size: kick.size, weight: 700, fill: C.teal }));
+    block.push((dy) =>
+      rtlLine(kick.lines[0]!, inner, ky + dy, { size: kick.size, weight: 700, fill: C.teal }),
+    );
     if (v.period) {
       const p = fitText(v.period, { maxWidth: innerW, maxLines: 1, size: Math.max(12, 21 * u), minSize: 10 });
       y += p.size * 1.7;
       const py = y;
       block.push((dy) => rtlLine(p.lines[0]!, inner, py + dy, { size: p.size, fill: C.muted }));
     }
-    const yl = fitText(faYear(v.year), { maxWidth: innerW, maxLines: 1, size: Math.max(40, 140 * u), minSize: 24, weight: 900 });
+    const yl = fitText(faYear(v.year), {
+      maxWidth: innerW,
+      maxLines: 1,
+      size: Math.max(40, 140 * u),
+      minSize: 24,
+      weight: 900,
+    });
     y += yl.size * 1.1;
     const yy = y;
-    block.push((dy) => rtlLine(yl.lines[0]!, inner, yy + dy, { size: yl.size, weight: 900, fill: C.goldFill, extra: `stroke="${C.gold}" stroke-opacity="0.3" stroke-width="1"` }));
+    block.push((dy) =>
+      rtlLine(yl.lines[0]!, inner, yy + dy, {
+        size: yl.size,
+        weight: 900,
+        fill: C.goldFill,
+        extra: `stroke="${C.gold}" stroke-opacity="0.3" stroke-width="1"`,
+      }),
+    );
     y += 28 * u + 8;
     const ry = y;
     block.push((dy) => rule(inner - innerW * 0.55, ry + dy, inner));
     const cfs = Math.max(12, 25 * u);
     const room = mapH - 60 * u - y;
-    const cap = fitText(v.caption, { maxWidth: innerW, maxLines: Math.max(1, Math.floor(room / (cfs * 1.6))), size: cfs, minSize: Math.max(10, cfs * 0.75) });
+    const cap = fitText(v.caption, {
+      maxWidth: innerW,
+      maxLines: Math.max(1, Math.floor(room / (cfs * 1.6))),
+      size: cfs,
+      minSize: Math.max(10, cfs * 0.75),
+    });
     y += 22 * u + 8;
     const cy = y;
-    block.push((dy) => cap.lines.map((l, k) => rtlLine(l, inner, cy + cap.size + k * cap.size * 1.6 + dy, { size: cap.size, fill: C.text })).join(""));
+    block.push((dy) =>
+      cap.lines
+        .map((l, k) =>
+          rtlLine(l, inner, cy + cap.size + k * cap.size * 1.6 + dy, { size: cap.size, fill: C.text }),
+        )
+        .join(""),
+    );
     y += cap.size + (cap.lines.length - 1) * cap.size * 1.6;
     const dy = pad + Math.max(24 * u + 8, (mapH - y) / 2);
     out.push(...block.map((f) => f(dy)));

@@ -70,7 +70,7 @@ function medallion(
 /** fields: title, subtitle?, figures [{ name, dates?, role?, glyph?: crown|monogram|helmet }] (2–8) */
 export const medallionsTemplate = defineTemplate(
   "medallions",
-  2,
+  3,
   (f) => {
     const list = arr(f, "figures", "fields", 2, 8);
     return {
@@ -125,7 +125,7 @@ export const medallionsTemplate = defineTemplate(
       out.push(
         rtlLine(nm.lines[0]!, cx, ty, { size: nm.size, weight: 700, fill: C.goldFill, anchor: "middle" }),
       );
-      const sub = [fig.role, fig.dates].filter(Boolean).join(" · ");
+      const sub = [fig.role, fig.dates].filter(Boolean).join("، ");
       if (sub) {
         const sfs = Math.max(10, 15 * u);
         const s = fitText(sub, { maxWidth: cellW - 10, maxLines: 1, size: sfs, minSize: 9 });

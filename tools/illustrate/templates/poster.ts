@@ -5,7 +5,7 @@ import { icon, iconFor } from "../icons.ts";
 import { defineTemplate } from "./types.ts";
 
 type Rect = [number, number, number, number];
-interface PanelSpec {
+interface PosterPanel {
   rect: Rect;
   title: string;
   caption?: string;
@@ -24,7 +24,7 @@ const coveredShare = (band: Rect, by: Rect[]) =>
 
 /** A silver coin: rim, beaded ring, a fire-altar relief and the title as legend underneath. */
 function coin(
-  p: PanelSpec,
+  p: PosterPanel,
   i: number,
   u: number,
 ): { body: string; label: (band: "top" | "bottom") => string } {

@@ -20,7 +20,7 @@ export const VARIANTS = [
 type Variant = (typeof VARIANTS)[number];
 
 const DEFAULT_TITLE: Record<Variant, string> = {
-  elam: "نشان ایلام",
+  elam: "نماد عیلام",
   achaemenid: "درفش شاهین هخامنشی",
   parthian: "درفش اشکانی",
   sasanian: "درفش کاویانی",
@@ -258,7 +258,7 @@ function drawVariant(v: Variant, b: Box, id: string): { svg: string; defs: strin
 /** fields: variant (one of VARIANTS), title? (defaults per variant), span? ({ from, to } or text), caption? */
 export const standardTemplate = defineTemplate(
   "standard",
-  2,
+  3,
   (f) => ({
     variant: oneOf(f, "variant", VARIANTS),
     title: optStr(f, "title"),
@@ -314,12 +314,12 @@ export const standardTemplate = defineTemplate(
     }
     const drawn = drawVariant(v.variant, { x: bx, y: by, w: bw, h: bh }, "stdclip");
     out.push(drawn.svg);
-    // caption: title · span, then an optional line
+    // caption: title، span, then an optional line (a middle dot reads as a Persian zero)
     const cy = h - pad - captionH + 18 * u + 6;
     out.push(rule(w * 0.3, cy, w * 0.7));
     const spanTxt =
       v.span === undefined ? undefined : typeof v.span === "string" ? v.span : faSpan(v.span.from, v.span.to);
-    const line = [v.title ?? DEFAULT_TITLE[v.variant], spanTxt].filter(Boolean).join(" · ");
+    const line = [v.title ?? DEFAULT_TITLE[v.variant], spanTxt].filter(Boolean).join("، ");
     const t = fitText(line, {
       maxWidth: w - 2 * pad,
       maxLines: 1,

@@ -1,0 +1,340 @@
+// Every drawn asset of the build: the 134 period pictures (from the content they illustrate),
+// their light previews, the icons and the theme music.
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { join } from "node:path";
+import { islamicDynasties, safDyn, afsDyn, zandDyn, zrPahDyn, zrIrDyn } from "../web/data/dynasties";
+import { erasData } from "../web/data/eras";
+import { zrHotspotTable } from "../web/data/hotspots";
+import { imagePath, periodImageNames, type PeriodImageId, type PeriodImageName } from "../web/data/images";
+import { periodArt, posterPanels } from "../web/data/posters";
+import type { Dynasty, PeriodArt } from "../web/data/types";
+import type { ImageDescriptor } from "./illustrate/descriptor";
+import { renderAll, renderPreview } from "./illustrate/render";
+import { writeThemeMp3 } from "./music/compose";
+import { previewKey } from "./period-table";
+
+const root = join(import.meta.dirname, "..");
+const cacheDir = join(root, ".cache/illustrate");
+
+const DYNASTY_SLUGS = [
+  "samanids",
+  "tahirids",
+  "saffarids",
+  "ziyarids",
+  "ghaznavids",
+  "seljuks",
+  "khwarazmshahs",
+  "atabegs",
+  "qutlughkhanids",
+  "ilkhanate",
+  "muzaffarids",
+  "jalayirids",
+  "sarbadars",
+  "chobanids",
+  "timurids",
+  "qaraqoyunlu",
+  "aqqoyunlu",
+];
+
+const POSTER_TITLES: Partial<Record<PeriodImageId, string>> = {
+  "elam-1": "عیلام: سرزمین و تاریخ",
+  "elam-2": "فرمانروایان و یادمان‌های عیلام",
+  "elam-3": "دستاوردهای تمدن عیلام",
+  "elam-4": "پایان عیلام",
+  "elam-5": "تمدن عیلام در یک نگاه",
+  "achemenid-sum": "شاهنشاهی هخامنشی در یک نگاه",
+  "parthian-hist": "شاهنشاهی اشکانی",
+  "parthian-sum": "اشکانیان در یک نگاه",
+  "sasanian-sum": "شاهنشاهی ساسانی در یک نگاه",
+  "safavid-sum": "دوران صفویه در یک نگاه",
+  "pahlavi-summary": "دوران پهلوی در یک نگاه",
+  "seljuks-sum": "سلجوقیان در یک نگاه",
+  "timurids-sum": "تیموریان در یک نگاه",
+};
+
+// Approximate extent at the height of the great empires, traced from standard historical atlases;
+// other states are drawn as the area around their chief cities, and their legend says so.
+const TERRITORY: Readonly<Record<string, [number, number][]>> = {
+  achemenid: [
+    [22, 41],
+    [29, 42.5],
+    [36, 42],
+    [42, 41.5],
+    [48, 40.5],
+    [53, 42],
+    [58, 44],
+    [66, 43],
+    [72, 40],
+    [74, 34],
+    [71, 26],
+    [66, 24.5],
+    [60, 25],
+    [56, 26],
+    [51, 27.5],
+    [48, 29.5],
+    [45, 28],
+    [38, 29],
+    [35, 25],
+    [33, 22],
+    [30, 22],
+    [28, 27],
+    [25, 31],
+    [26, 36],
+  ],
+  sasanian: [
+    [38, 37],
+    [43, 41],
+    [47, 42.5],
+    [50, 40.5],
+    [53, 39],
+    [56, 38.5],
+    [62, 37.5],
+    [66, 37],
+    [69, 34],
+    [68, 29],
+    [66, 25],
+    [61, 25],
+    [57, 25.5],
+    [54, 24],
+    [51, 24.5],
+    [50, 26],
+    [48, 29],
+    [44, 30],
+    [40, 32],
+    [38, 34],
+  ],
+  safavid: [
+    [44, 41.5],
+    [46.5, 41.8],
+    [49.5, 41.5],
+    [50, 38.5],
+    [53, 37.2],
+    [56, 38],
+    [61, 36.5],
+    [62.5, 35],
+    [66, 33],
+    [66.5, 31],
+    [63, 29],
+    [61.5, 25.2],
+    [57, 25.5],
+    [54, 26.5],
+    [51, 27.8],
+    [48.5, 30],
+    [47.5, 31.2],
+    [46, 32.5],
+    [45.4, 34],
+    [44, 37.5],
+    [44, 39.5],
+  ],
+};
+
+interface Subject {
+  name: string;
+  span: string;
+  art: PeriodArt;
+}
+
+function subjects(): Record<string, Subject> {
+  const out: Record<string, Subject> = {};
+  const add = (slug: string, name: string, span: string): void => {
+    const art = periodArt[slug];
+    if (art) out[slug] = { name, span, art };
+  };
+  for (const era of erasData.slice(0, 4)) add(era.id, era.title, era.period);
+  islamicDynasties.forEach((d: Dynasty, i) => add(DYNASTY_SLUGS[i] as string, d.n, d.s));
+  const singles: [string, Dynasty][] = [
+    ["safavid", safDyn],
+    ["afshar", afsDyn],
+    ["zand", zandDyn],
+    ["pahlavi", zrPahDyn],
+    ["ir", zrIrDyn],
+  ];
+  for (const [slug, d] of singles) add(slug, d.n, d.s);
+  if (!out.ir && periodArt.ir) out.ir = { name: zrIrDyn.n, span: zrIrDyn.s, art: periodArt.ir };
+  return out;
+}
+
+const places = (art: PeriodArt) =>
+  art.places.map((p) => ({ name: p.name, at: [p.lon, p.lat], capital: p.capital }));
+
+function fieldsFor(
+  id: PeriodImageId,
+  subject: Subject | undefined,
+): Pick<ImageDescriptor, "template" | "fields"> {
+  const path = imagePath(id);
+  const rects = zrHotspotTable[path];
+  if (rects) {
+    const panels = posterPanels[id];
+    if (!panels || panels.length !== rects.length)
+      throw new Error(`[assets] ${id}: needs ${rects.length} poster panels`);
+    return {
+      template: "poster",
+      fields: {
+        title: POSTER_TITLES[id] ?? subject?.name ?? "کاوینا",
+        panels: rects.map((r, i) => ({
+          rect: r.slice(0, 4),
+          title: panels[i]?.title,
+          caption: panels[i]?.caption,
+          coin: r.length === 5 || undefined,
+        })),
+      },
+    };
+  }
+  if (id.startsWith("cover-")) {
+    const eraId = id.slice("cover-".length);
+    const era = erasData.find((e) => e.id === eraId);
+    return {
+      template: "standard",
+      fields: { variant: eraId === "achemenid" ? "achaemenid" : eraId, span: era?.period },
+    };
+  }
+  if (!subject) throw new Error(`[assets] ${id}: no content to draw it from`);
+  const { name, span, art } = subject;
+  const kind = id.slice(id.lastIndexOf("-") + 1);
+  switch (kind) {
+    case "hist": {
+      const territory = TERRITORY[slugOf(id)];
+      return {
+        template: "map",
+        fields: {
+          title: `قلمرو ${name}`,
+          subtitle: span,
+          places: places(art),
+          region: territory ? { polygon: territory } : { around: art.places.map((p) => p.name), pad: 1.6 },
+          legend: territory ? `گسترهٔ تقریبی ${name} در اوج` : `پیرامون شهرهای اصلی ${name}`,
+        },
+      };
+    }
+    case "timeline":
+      return {
+        template: "timeline",
+        fields: { title: `رویدادهای ${name}`, subtitle: span, events: art.events.slice(0, 10) },
+      };
+    case "rul":
+    case "rulers":
+      return {
+        template: "medallions",
+        fields: {
+          title: `فرمانروایان و چهره‌های ${name}`,
+          subtitle: span,
+          figures: art.rulers.slice(0, 8).map((r) => ({ name: r })),
+        },
+      };
+    case "ach":
+    case "achievements":
+      return {
+        template: "achievements",
+        fields: {
+          title: `دستاوردهای ${name}`,
+          subtitle: span,
+          items: art.achievements.slice(0, 6).map((t) => ({ title: t })),
+        },
+      };
+    case "dec":
+    case "end":
+      return {
+        template: "end",
+        fields: {
+          year: art.endYear ?? art.events.at(-1)?.year,
+          caption: art.endCaption,
+          period: name,
+          places: places(art),
+        },
+      };
+    case "sum":
+    case "summary":
+      return {
+        template: "collage",
+        fields: {
+          title: `${name} در یک نگاه`,
+          subtitle: span,
+          tiles: art.achievements.slice(0, 6).map((t) => ({ title: t })),
+          events: art.events.slice(0, 8),
+          places: places(art),
+        },
+      };
+    default:
+      throw new Error(`[assets] ${id}: unknown picture kind "${kind}"`);
+  }
+}
+
+const slugOf = (id: string): string =>
+  id.replace(/-(hist|rul|ach|dec|sum|timeline|rulers|achievements|end|summary|\d)$/, "");
+
+export function periodDescriptors(): ImageDescriptor[] {
+  const all = subjects();
+  return (Object.entries(periodImageNames) as [PeriodImageId, PeriodImageName][]).map(([id, n]) => {
+    const slug = slugOf(id);
+    return {
+      name: `image-${n.key}.${n.ext}`,
+      width: n.w,
+      height: n.h,
+      format: n.ext,
+      quality: n.ext === "jpg" ? 86 : 80,
+      ...fieldsFor(id, all[slug]),
+    };
+  });
+}
+
+const ICONS: ImageDescriptor[] = [
+  { name: "favicon.png", width: 48, height: 48, format: "png", template: "emblem", fields: {} },
+  { name: "icon-180.png", width: 180, height: 180, format: "png", template: "emblem", fields: {} },
+  { name: "icon-192.png", width: 192, height: 192, format: "png", template: "emblem", fields: {} },
+  {
+    name: "icon-512.png",
+    width: 512,
+    height: 512,
+    format: "png",
+    template: "emblem",
+    fields: { maskable: true },
+  },
+];
+
+const MUSIC = "music-b985164c9ec79f7bdf24.mp3";
+
+function sha(bytes: Buffer | string): string {
+  return createHash("sha256").update(bytes).digest("hex");
+}
+
+async function previews(outDir: string): Promise<void> {
+  const dir = join(cacheDir, "previews");
+  mkdirSync(dir, { recursive: true });
+  const jobs = (Object.values(periodImageNames) as PeriodImageName[]).flatMap((n) => {
+    const key = previewKey(n);
+    return key
+      ? [{ full: join(outDir, `image-${n.key}.${n.ext}`), out: join(outDir, `period-${key}.jpg`) }]
+      : [];
+  });
+  await Promise.all(
+    jobs.map(async ({ full, out }) => {
+      const cached = join(dir, `${sha(readFileSync(full))}.jpg`);
+      if (!existsSync(cached))
+        writeFileSync(cached, await renderPreview(full, { width: 800, maxBytes: 60_000 }));
+      copyFileSync(cached, out);
+    }),
+  );
+}
+
+async function music(outDir: string): Promise<void> {
+  const source = readFileSync(join(root, "tools/music/compose.ts"), "utf8");
+  const cached = join(cacheDir, `music-${sha(source).slice(0, 16)}.mp3`);
+  if (!existsSync(cached)) await writeThemeMp3(cached);
+  copyFileSync(cached, join(outDir, MUSIC));
+}
+
+export async function buildAssets(dist: string): Promise<void> {
+  const zr = join(dist, "zr-static");
+  const mobile = join(dist, "mobile");
+  mkdirSync(zr, { recursive: true });
+  mkdirSync(mobile, { recursive: true });
+  const started = Date.now();
+  const report = await renderAll(periodDescriptors(), { outDir: zr, cacheDir });
+  await previews(zr);
+  await renderAll(ICONS, { outDir: mobile, cacheDir });
+  copyFileSync(join(mobile, "favicon.png"), join(dist, "favicon.png"));
+  await music(zr);
+  console.log(
+    `kavina: pictures ${report.written} drawn, ${report.cached} from cache (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+}
