@@ -24,11 +24,15 @@ test.describe("eras", () => {
     await expect(banner.getByRole("button", { name: "مشاهده شناسنامه کامل دوره" })).toBeVisible();
   });
 
-  test("the cover is the drawn standard, shown from its preview with the full picture kept", async ({ app }, info) => {
+  test("the cover is the drawn standard, shown from its preview with the full picture kept", async ({
+    app,
+  }, info) => {
     const cover = app.locator("#era-banner .ext-art img");
     await expect(cover).toHaveAttribute("data-full-src", await app.evaluate(() => window.ELAM_FLAG_SRC));
     await expect(cover).toHaveAttribute("src", /^\/zr-static\/period-[0-9a-f]{20}\.jpg$/);
-    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(800);
     await info.attach("elam-cover", { body: await cover.screenshot(), contentType: "image/png" });
   });
 

@@ -1,6 +1,7 @@
 import { arr, objAt, optStr, str } from "../fields.ts";
 import { ACCENTS, C, frame, padding, unit } from "../svg.ts";
 import { fitText, r, rtlLine } from "../text.ts";
+import { measureText } from "../fonts.ts";
 import { icon, iconFor } from "../icons.ts";
 import { defineTemplate } from "./types.ts";
 
@@ -22,7 +23,22 @@ const inter = (a: Rect, b: Rect): Rect => [
 const coveredShare = (band: Rect, by: Rect[]) =>
   by.reduce((s, o) => s + area(inter(band, o)), 0) / Math.max(1, area(band));
 
-/** A silver coin: rim, beaded ring, a fire-altar relief and the title as legend underneath. */
+// The relief follows the coin's own type: the fire altar is the Sasanian reverse, the archer the
+// Achaemenid daric and siglos and the Parthian drachm; anything else gets a plain rosette.
+const ALTAR = /آتشدان|ساسانی|خسرو|شاپور|اردشیر|بهرام|یزدگرد|هرمز|پیروز|قباد/;
+const ARCHER = /دریک|سیگلوس|کمان|ارشک|مهرداد|اشکانی|اردوان|بلاش|فرهاد/;
+const RELIEF = {
+  altar: `<path d="M38 78 H62 L58 70 H42Z"/><rect x="45" y="50" width="10" height="20"/><path d="M36 50 H64 L60 44 H40Z"/>
+<path d="M50 18 C44 28 40 32 42 40 C44 44 56 44 58 40 C60 32 56 28 50 18Z" fill="LIGHT"/>
+<path d="M26 80 V54 M74 80 V54 M22 54 H30 M70 54 H78" stroke="MID" stroke-width="3" fill="none"/>`,
+  archer: `<circle cx="52" cy="24" r="7"/><path d="M50 31 L44 56 L56 58 L60 34Z"/><path d="M44 56 L34 78 M52 58 L64 78 L56 80" stroke="MID" stroke-width="5" fill="none" stroke-linecap="round"/>
+<path d="M30 22 Q18 44 30 66" stroke="MID" stroke-width="3" fill="none"/><path d="M30 22 L30 66 M30 44 L58 40" stroke="LIGHT" stroke-width="1.5" fill="none"/>`,
+  rosette: `<circle cx="50" cy="50" r="8" fill="LIGHT"/><g fill="MID">${[0, 45, 90, 135, 180, 225, 270, 315]
+    .map((a) => `<ellipse cx="50" cy="30" rx="6" ry="12" transform="rotate(${a} 50 50)"/>`)
+    .join("")}</g>`,
+} as const;
+
+/** A coin in its metal: rim, beaded ring, the relief of its type and the title as legend underneath. */
 function coin(
   p: PosterPanel,
   i: number,
@@ -42,14 +58,18 @@ function coin(
     beads += `<circle cx="${r(cx + Math.cos(a) * R * 0.86)}" cy="${r(cy + Math.sin(a) * R * 0.86)}" r="${r(R * 0.018)}"/>`;
   }
   const k = R / 50;
-  const relief = `<g transform="translate(${r(cx - 50 * k)},${r(cy - 50 * k)}) scale(${Math.round(k * 10000) / 10000})" fill="#7d8597" stroke="#5c6272" stroke-width="0.8">
-<path d="M38 78 H62 L58 70 H42Z"/><rect x="45" y="50" width="10" height="20"/><path d="M36 50 H64 L60 44 H40Z"/>
-<path d="M50 18 C44 28 40 32 42 40 C44 44 56 44 58 40 C60 32 56 28 50 18Z" fill="#c9ced8"/>
-<path d="M26 80 V54 M74 80 V54 M22 54 H30 M70 54 H78" stroke="#7d8597" stroke-width="3" fill="none"/></g>`;
-  const body = `<defs><radialGradient id="${gid}" cx="0.38" cy="0.32" r="0.85"><stop offset="0" stop-color="#e9edf4"/><stop offset="0.6" stop-color="#b9c0cc"/><stop offset="1" stop-color="#8a92a3"/></radialGradient></defs>
+  const text = `${p.title} ${p.caption ?? ""}`;
+  const gold = /زر|دریک|دینار/.test(p.title);
+  const m = gold
+    ? { hi: "#fff3c4", mid: "#e2b85a", lo: "#a77a28", edge: "#8a6420", relief: "#9c7326", light: "#f7dc8e" }
+    : { hi: "#e9edf4", mid: "#b9c0cc", lo: "#8a92a3", edge: "#6f7789", relief: "#7d8597", light: "#c9ced8" };
+  const kind = ALTAR.test(text) ? "altar" : ARCHER.test(text) ? "archer" : "rosette";
+  const motif = RELIEF[kind].replaceAll("LIGHT", m.light).replaceAll("MID", m.relief);
+  const relief = `<g transform="translate(${r(cx - 50 * k)},${r(cy - 50 * k)}) scale(${Math.round(k * 10000) / 10000})" fill="${m.relief}" stroke="${m.edge}" stroke-width="0.8">${motif}</g>`;
+  const body = `<defs><radialGradient id="${gid}" cx="0.38" cy="0.32" r="0.85"><stop offset="0" stop-color="${m.hi}"/><stop offset="0.6" stop-color="${m.mid}"/><stop offset="1" stop-color="${m.lo}"/></radialGradient></defs>
 <circle cx="${r(cx + 3)}" cy="${r(cy + 4)}" r="${r(R)}" fill="#000" fill-opacity="0.35"/>
-<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R)}" fill="url(#${gid})" stroke="#6f7789" stroke-width="${r(Math.max(1.5, R * 0.05))}"/>
-<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R * 0.78)}" fill="none" stroke="#6f7789" stroke-width="1"/><g fill="#6f7789">${beads}</g>${relief}`;
+<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R)}" fill="url(#${gid})" stroke="${m.edge}" stroke-width="${r(Math.max(1.5, R * 0.05))}"/>
+<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R * 0.78)}" fill="none" stroke="${m.edge}" stroke-width="1"/><g fill="${m.edge}">${beads}</g>${relief}`;
   const label = () => {
     const fs = Math.max(10, Math.min(legendH * 0.5, 20 * u));
     const tl = fitText(p.title, { maxWidth: w - 8, maxLines: 1, size: fs, minSize: 9, weight: 700 });
@@ -66,7 +86,7 @@ function coin(
 /** fields: title, subtitle?, panels [{ rect: [left, top, right, bottom] px, title, caption?, coin?, icon? }] (1–16) */
 export const posterTemplate = defineTemplate(
   "poster",
-  2,
+  5,
   (f) => {
     const list = arr(f, "panels", "fields", 1, 16);
     const panels = list.map((_, i) => {
@@ -186,14 +206,34 @@ export const posterTemplate = defineTemplate(
     if (coveredShare(top, rects) === 0) titleSvg = titleAt(pad * 0.35 + t.size * 1.25);
     else if (coveredShare(bottom, rects) === 0) titleSvg = titleAt(h - pad * 0.4 - stripH + t.size * 1.1);
     else {
+      // No free strip: the title takes the widest stretch of the top or bottom edge that no panel
+      // reaches, and is left out when none is wide enough (a band would hide panel titles).
       const bh = t.size * 1.7;
-      titleSvg =
-        `<rect x="0" y="0" width="${w}" height="${r(bh)}" fill="${C.bg2}" fill-opacity="0.9"/><line x1="0" y1="${r(bh)}" x2="${w}" y2="${r(bh)}" stroke="${C.gold}" stroke-opacity="0.5"/>` +
-        rtlLine(t.lines[0]!, w - pad, bh * 0.5 + t.size * 0.36, {
-          size: t.size,
-          weight: 900,
-          fill: C.goldFill,
-        });
+      const gap = (band: Rect): [number, number] => {
+        const blocked = rects
+          .filter((q) => q[1] < band[3] && q[3] > band[1])
+          .map((q) => [q[0], q[2]] as [number, number])
+          .sort((a, b) => a[0] - b[0]);
+        let best: [number, number] = [0, 0];
+        let from = 0;
+        for (const [l0, r0] of [...blocked, [w, w] as [number, number]]) {
+          if (l0 - from > best[1] - best[0]) best = [from, l0];
+          from = Math.max(from, r0);
+        }
+        return best;
+      };
+      const need = measureText(t.lines[0]!, t.size, 900) + pad;
+      const topGap = gap([0, 0, w, bh]);
+      const bottomGap = gap([0, h - bh, w, h]);
+      const [span, y] =
+        topGap[1] - topGap[0] >= need
+          ? [topGap, bh * 0.5 + t.size * 0.36]
+          : bottomGap[1] - bottomGap[0] >= need
+            ? [bottomGap, h - bh * 0.5 + t.size * 0.36]
+            : [null, 0];
+      titleSvg = span
+        ? rtlLine(t.lines[0]!, span[1] - pad * 0.5, y, { size: t.size, weight: 900, fill: C.goldFill })
+        : "";
     }
     return frame(w, h, body.join("\n") + labels.join("\n") + titleSvg);
   },
