@@ -23,16 +23,20 @@ const labelled = (items: readonly LabelledText[], tag: "p" | "li"): string =>
 // Elam's photographs stand in their own frames and open full screen.
 function framed(eraId: string, markup: string): string {
   return eraId === "elam"
-    ? `<figure class="elam-photo" title="برای نمایش تمام‌صفحه کلیک کنید">${markup}</figure>`
+    ? `<figure class="elam-photo">${markup.replace("<img ", '<img title="برای نمایش تمام‌صفحه کلیک کنید" ')}</figure>`
     : markup;
 }
+
+// The Sasanian history picture is kept at most 520 px high.
+const historyPicture = (eraId: string, markup: string): string =>
+  eraId === "sasanian" ? `<div class="capped-img">${markup}</div>` : framed(eraId, markup);
 
 function historyBlock(eraId: string, d: AncientDossier): string {
   const links = d.links
     .map((l) => `<li><a href="${esc(l.href)}" ${EXT}>${esc(l.title)}</a>: ${esc(l.desc)}</li>`)
     .join("");
   return (
-    framed(eraId, d.historyImage) +
+    historyPicture(eraId, d.historyImage) +
     `<p>${esc(d.intro)}</p>` +
     labelled(d.paragraphs, "p") +
     `<h4 class="src-sub">🔗 منابع معتبر</h4><ul class="src-links">${links}</ul>`
