@@ -1,10 +1,23 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { resolve } from "node:path";
+
+// In development the app page answers at "/" as it does behind the server.
+const appPageAtRoot: Plugin = {
+  name: "kavina-app-page",
+  configureServer(server) {
+    server.middlewares.use((req, _res, next) => {
+      if (req.url === "/" || req.url?.startsWith("/?") || req.url === "/mobile/app.php")
+        req.url = "/page/index.html";
+      next();
+    });
+  },
+};
 
 // Multi-page: the app page (served at "/" and "/mobile/app.php") and the mobile entry page.
 export default defineConfig({
   root: "web",
   publicDir: false,
+  plugins: [appPageAtRoot],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

@@ -1,6 +1,6 @@
 /**
  * Kavina's theme: a plucked-string melody in Dastgah-e Shur over a tonic/fifth drone and a
- * soft frame-drum pulse, synthesised sample by sample. Everything comes from a fixed seed, so
+ * soft frame-drum pulse, synthesised sample by sample. Everything comes from one fixed starting state, so
  * the same bytes come out on every build. The piece loops: sound still ringing past the loop
  * point is folded back onto the start, and the drone has a whole number of cycles per loop.
  */
@@ -15,8 +15,8 @@ export const LOOP_SECONDS = BARS * 4 * BEAT;
 const TAIL_SECONDS = 3;
 
 /** mulberry32: tiny, fast and good enough for musical choices and pluck noise. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
+function prng(start: number): () => number {
+  let a = start >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
