@@ -1,6 +1,6 @@
 // Dynasties of Iran from the Ilkhanate to the Aq Qoyunlu, in the order the dossier lists them.
 import type { Dynasty, PeriodArt, PosterPanel } from "./types";
-import { pic, imagePath, type PeriodImageId } from "./images";
+import { pic, type PeriodImageId } from "./images";
 
 export const islamicDynastiesLate = [
   {
@@ -412,4 +412,3 @@ export const timuridPosters: Partial<Record<PeriodImageId, PosterPanel[]>> = {
 };
 
 // Bare path of the Timurid poster, for the build step that lays the panels over it.
-export const timuridPosterPath = imagePath("timurids-sum");
