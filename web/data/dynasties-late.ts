@@ -410,5 +410,3 @@ export const timuridPosters: Partial<Record<PeriodImageId, PosterPanel[]>> = {
     { title: "پایان در ۱۵۰۷", caption: "گرفتن هرات به دست شیبانی‌خان ازبک" },
   ],
 };
-
-// Bare path of the Timurid poster, for the build step that lays the panels over it.
