@@ -151,7 +151,6 @@ function subjects(): Record<string, Subject> {
     ["ir", zrIrDyn],
   ];
   for (const [slug, d] of singles) add(slug, d.n, d.s);
-  if (!out.ir && periodArt.ir) out.ir = { name: zrIrDyn.n, span: zrIrDyn.s, art: periodArt.ir };
   return out;
 }
 

@@ -3,7 +3,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { createReadStream, statSync } from "node:fs";
-import { join } from "node:path";
 import type { Config } from "../config";
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
@@ -75,5 +74,3 @@ function fileSize(path: string): number | null {
     return null;
   }
 }
-
-export const distFile = (config: Config, rel: string): string => join(config.distDir, rel);

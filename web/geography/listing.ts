@@ -1,6 +1,6 @@
 // Pages 6 and 8: the provinces listing with its preview and dossier, and the foods listing.
 import type { Food, Province } from "../data/types";
-import { $, el, esc } from "../shell/helpers";
+import { $, chipRow, el, esc } from "../shell/helpers";
 import { openModal } from "../shell/modal";
 import { regions } from "./regions";
 import { foodInRegion, provinceMatches } from "./province-search";
@@ -17,17 +17,10 @@ const COOKING_NOTE =
   "این غذای اصیل ایرانی با ممارست و استفاده از ادویه‌ها و سبزی‌های بومی طبخ می‌شود تا عطر و طعم لذیذ و اصیل خود را حفظ کند.";
 
 function regionChips(host: HTMLElement | null, current: string, onPick: (region: string) => void): void {
-  if (!host) return;
-  host.replaceChildren(
-    ...regions.map((region) => {
-      const chip = el("button", region === current ? "chip active" : "chip");
-      chip.type = "button";
-      chip.textContent = region;
-      chip.setAttribute("aria-pressed", String(region === current));
-      chip.addEventListener("click", () => onPick(region));
-      return chip;
-    }),
-  );
+  if (host)
+    chipRow(host, regions, regions.indexOf(current as (typeof regions)[number]), (i) =>
+      onPick(regions[i] ?? "همه"),
+    );
 }
 
 export function renderRegionChips(): void {

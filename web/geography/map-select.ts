@@ -2,7 +2,7 @@
 // tool panel, and the page-wide rules that close the two geography cards.
 import { provGeo } from "../data/prov-geo";
 import type { Province } from "../data/types";
-import { $, chipRow, esc, fa } from "../shell/helpers";
+import { $, chipRow, esc, fa, kv } from "../shell/helpers";
 import { scrollToSec } from "../shell/scroll";
 import { norm } from "../search/norm";
 import { nearest } from "./nearest";
@@ -39,8 +39,10 @@ function dossier(p: Province, i: number): string {
   return (
     `<details id="province-dossier" open><summary id="map-open">پروندهٔ کامل استان ${esc(p.name)}</summary>` +
     `<div id="map-dossier"><h3>${esc(p.name)}</h3>` +
-    `<div class="kv"><div class="kv-row"><b>مرکز استان</b><span>${esc(p.capital)}</span></div>` +
-    `<div class="kv-row"><b>منطقه</b><span>${esc(p.region)}</span></div></div>` +
+    kv([
+      ["مرکز استان", p.capital],
+      ["منطقه", p.region],
+    ]) +
     `<div class="modal-section"><h4>معرفی استان</h4>${intro}</div>` +
     `<div class="modal-section"><h4>جاذبه‌های گردشگری و تاریخی</h4><div>${pills(p.sights)}</div></div>` +
     `<div class="modal-section"><h4>غذاهای محلی</h4><div>${pills(p.foods)}</div></div>` +
