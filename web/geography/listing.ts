@@ -1,6 +1,6 @@
 // Pages 6 and 8: the provinces listing with its preview and dossier, and the foods listing.
 import type { Food, Province } from "../data/types";
-import { $, chipRow, el, esc } from "../shell/helpers";
+import { $, chipRow, el, esc, pills } from "../shell/helpers";
 import { openModal } from "../shell/modal";
 import { regions } from "./regions";
 import { foodInRegion, provinceMatches } from "./province-search";
@@ -51,9 +51,6 @@ export function renderProvinces(): void {
   });
   grid.replaceChildren(...buttons);
 }
-
-const pills = (items: readonly string[], cls = "pill"): string =>
-  items.map((t) => `<span class="${cls}">${esc(t)}</span>`).join("");
 
 export function renderProvPreview(): void {
   const panel = $("prov-preview");

@@ -2,7 +2,7 @@
 // tool panel, and the page-wide rules that close the two geography cards.
 import { provGeo } from "../data/prov-geo";
 import type { Province } from "../data/types";
-import { $, chipRow, esc, fa, kv } from "../shell/helpers";
+import { $, chipRow, esc, fa, kv, pills } from "../shell/helpers";
 import { scrollToSec } from "../shell/scroll";
 import { norm } from "../search/norm";
 import { nearest } from "./nearest";
@@ -27,8 +27,6 @@ export function setMapPanel(id: string, open: boolean): void {
 function dossier(p: Province, i: number): string {
   const at = provGeo[p.name];
   const position = at ? `${fa(at[1].toFixed(2))}° شمالی، ${fa(at[0].toFixed(2))}° شرقی` : "";
-  const pills = (items: readonly string[]) =>
-    items.map((t) => `<span class="pill">${esc(t)}</span>`).join("");
   const near = nearest(i, state.provinces, provGeo)
     .map(
       (j) =>

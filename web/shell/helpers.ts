@@ -82,6 +82,11 @@ export function kv(rows: ReadonlyArray<readonly [string, string | undefined | nu
   return `<div class="kv">${lines.join("")}</div>`;
 }
 
+/** One pill per text, in order, each escaped. */
+export function pills(items: readonly string[], className = "pill"): string {
+  return items.map((t) => `<span class="${className}">${esc(t)}</span>`).join("");
+}
+
 export function wikiLink(query: string): string {
   const href = `https://fa.wikipedia.org/w/index.php?search=${encodeURIComponent(query)}`;
   return `<a class="link wiki-ext" href="${esc(href)}" target="_blank" rel="noopener noreferrer">🔗 مطالعه بیشتر در ویکی‌پدیای فارسی</a>`;
