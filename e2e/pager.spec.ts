@@ -63,6 +63,12 @@ test.describe("pager", () => {
     }
   });
 
+  test("a malformed fragment still starts the page on page 1", async ({ page }) => {
+    await page.goto("/#%E0%A4%A");
+    await expect(page.locator("#history-rail .node")).toHaveCount(11);
+    await expect(page.locator("#zr-pages button.a")).toHaveText("۱");
+  });
+
   test("button ۱ on page 1 at #top pushes nothing and scrolls to the top", async ({ page }) => {
     await page.goto("/#top");
     await expect(page.locator("#history-rail .node")).toHaveCount(11);

@@ -45,6 +45,16 @@ export function describeLock(control: HTMLElement): void {
   control.title = "در دست ساخت";
 }
 
+/** The address fragment without "#"; a malformed escape stays as written instead of throwing. */
+function fragmentId(): string {
+  const raw = location.hash.slice(1);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 function scrollInstant(target: Element | null): void {
   if (target) target.scrollIntoView({ block: "start", behavior: "instant" });
   else window.scrollTo({ top: 0, left: 0, behavior: "instant" });
@@ -122,7 +132,7 @@ export function startPager(): void {
   }
 
   function showLinkedPage(): void {
-    const id = decodeURIComponent(location.hash.slice(1));
+    const id = fragmentId();
     const known = pageOf.has(id);
     const page = known ? (pageOf.get(id) ?? 0) : 1;
     show(page, true);
