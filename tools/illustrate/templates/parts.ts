@@ -19,6 +19,28 @@ export interface Era {
  * A horizontal time strip, earliest on the right. Dots sit at their true time; cards are
  * spread evenly and joined to their dots, so clustered dates never pile up.
  */
+/** A muted caption from baseline `top`, in as many lines as fit above `bottom` (none when none fit). */
+function captionLines(
+  text: string,
+  x: number,
+  top: number,
+  bottom: number,
+  maxWidth: number,
+  size: number,
+  anchor: "end" | "middle",
+): string[] {
+  const lines = Math.floor((bottom - top + size) / (size * 1.55));
+  if (lines < 1) return [];
+  const cap = fitText(text, { maxWidth, maxLines: lines, size, minSize: Math.max(9, size * 0.85) });
+  return cap.lines.map((l, k) =>
+    rtlLine(l, x, top + k * cap.size * 1.55, {
+      size: cap.size,
+      fill: C.muted,
+      ...(anchor === "middle" ? { anchor } : {}),
+    }),
+  );
+}
+
 export function timelineStrip(
   events: TimelineEvent[],
   eras: Era[],
@@ -205,19 +227,7 @@ export function iconCard(
     );
     ty += t.lines.length * t.size * 1.35 + 2;
     if (c.caption) {
-      const cfs = Math.max(10, 14.5 * u);
-      const lines = Math.floor((y + h - pad - ty + cfs) / (cfs * 1.55));
-      if (lines >= 1) {
-        const cap = fitText(c.caption, {
-          maxWidth: tw,
-          maxLines: lines,
-          size: cfs,
-          minSize: Math.max(9, cfs * 0.85),
-        });
-        cap.lines.forEach((l, k) =>
-          out.push(rtlLine(l, tx, ty + k * cap.size * 1.55, { size: cap.size, fill: C.muted })),
-        );
-      }
+      out.push(...captionLines(c.caption, tx, ty, y + h - pad, tw, Math.max(10, 14.5 * u), "end"));
     }
     return out.join("");
   }
@@ -274,20 +284,7 @@ export function iconCard(
   if (c.caption) {
     const cfs = Math.max(10, 15 * u);
     ty += cfs;
-    const lines = Math.floor((y + h - pad - ty + cfs) / (cfs * 1.55));
-    if (lines >= 1) {
-      const cap = fitText(c.caption, {
-        maxWidth: innerW,
-        maxLines: lines,
-        size: cfs,
-        minSize: Math.max(9, cfs * 0.85),
-      });
-      cap.lines.forEach((l, k) =>
-        out.push(
-          rtlLine(l, cx, ty + k * cap.size * 1.55, { size: cap.size, fill: C.muted, anchor: "middle" }),
-        ),
-      );
-    }
+    out.push(...captionLines(c.caption, cx, ty, y + h - pad, innerW, cfs, "middle"));
   }
   return out.join("");
 }
