@@ -88,6 +88,14 @@ export function bbox(o: Fields, key: string, path = "fields"): [number, number, 
   return [w, s, e, n];
 }
 
+export function optBbox(
+  o: Fields,
+  key: string,
+  path = "fields",
+): [number, number, number, number] | undefined {
+  return o[key] === undefined ? undefined : bbox(o, key, path);
+}
+
 export interface Place {
   name: string;
   at: LonLat;

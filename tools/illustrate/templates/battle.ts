@@ -1,4 +1,4 @@
-import { arr, bbox, lonLat, num, objAt, optColor, optPlaces, optStr, str } from "../fields.ts";
+import { arr, lonLat, num, objAt, optBbox, optColor, optPlaces, optStr, str } from "../fields.ts";
 import { mapInset, type Projection } from "../geo.ts";
 import { measureText } from "../fonts.ts";
 import { C, frame, header, padding, panel, unit } from "../svg.ts";
@@ -43,7 +43,7 @@ export const battleTemplate = defineTemplate(
       parties,
       arrows,
       places: optPlaces(f, "places"),
-      box: f.box === undefined ? undefined : bbox(f, "box"),
+      box: optBbox(f, "box"),
       outcome: optStr(f, "outcome"),
     };
   },

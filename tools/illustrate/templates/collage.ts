@@ -1,4 +1,4 @@
-import { bbox, optPlaces, optStr, str } from "../fields.ts";
+import { optBbox, optPlaces, optStr, str } from "../fields.ts";
 import { mapInset } from "../geo.ts";
 import { ACCENTS, C, frame, header, padding, panel, unit } from "../svg.ts";
 import { rtlLine } from "../text.ts";
@@ -24,7 +24,7 @@ export const collageTemplate = defineTemplate(
       events: parseEvents(f, "events", 2, 8),
       eras: parseEras(f, "era"),
       places,
-      box: f.box === undefined ? undefined : bbox(f, "box"),
+      box: optBbox(f, "box"),
       region: parseRegion(f, "region", places),
     };
   },

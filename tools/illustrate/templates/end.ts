@@ -1,4 +1,4 @@
-import { optPlaces, optStr, str, bbox } from "../fields.ts";
+import { optBbox, optPlaces, optStr, str } from "../fields.ts";
 import { mapInset } from "../geo.ts";
 import { C, frame, padding, panel, rule, unit } from "../svg.ts";
 import { faYear, fitText, rtlLine } from "../text.ts";
@@ -20,7 +20,7 @@ export const endTemplate = defineTemplate(
       title: optStr(f, "title") ?? "پایان دوره",
       period: optStr(f, "period"),
       places,
-      box: f.box === undefined ? undefined : bbox(f, "box"),
+      box: optBbox(f, "box"),
       region: parseRegion(f, "region", places),
     };
   },

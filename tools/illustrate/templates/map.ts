@@ -1,4 +1,4 @@
-import { bbox, optColor, optPlaces, optStr, str } from "../fields.ts";
+import { optBbox, optColor, optPlaces, optStr, str } from "../fields.ts";
 import { mapInset } from "../geo.ts";
 import { measureText } from "../fonts.ts";
 import { C, frame, header, padding, starPath, unit } from "../svg.ts";
@@ -22,7 +22,7 @@ export const mapTemplate = defineTemplate(
     return {
       title: str(f, "title"),
       subtitle: optStr(f, "subtitle"),
-      box: f.box === undefined ? undefined : bbox(f, "box"),
+      box: optBbox(f, "box"),
       places,
       region,
       regionColor: optColor(f, "regionColor"),
