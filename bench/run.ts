@@ -31,3 +31,6 @@ await staticBench(dist);
 const illustrations = join(import.meta.dirname, "illustrations.ts");
 if (existsSync(illustrations))
   await ((await import(illustrations)) as { run(dist: string): Promise<void> }).run(dist);
+
+const { run: lighthouseBench } = await import("./lighthouse");
+await lighthouseBench();
