@@ -13,11 +13,39 @@ const appPageAtRoot: Plugin = {
   },
 };
 
+// The Persian faces of the first screen are asked for with the page, not once the styles are
+// parsed, so they arrive before the first paint (the faces are "optional": a late one is not used).
+const preloadFirstFaces: Plugin = {
+  name: "kavina-preload-faces",
+  apply: "build",
+  transformIndexHtml: {
+    order: "post",
+    handler(html, ctx) {
+      if (!ctx.bundle || !ctx.filename.endsWith("page/index.html")) return html;
+      const faces = Object.values(ctx.bundle)
+        .filter(
+          (f) =>
+            f.type === "asset" && /vazirmatn-arabic-(400|600|800)-normal-[\w-]+\.woff2$/.test(f.fileName),
+        )
+        .map((f) => f.fileName)
+        .sort();
+      return {
+        html,
+        tags: faces.map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", href: `/${file}`, as: "font", type: "font/woff2", crossorigin: "" },
+          injectTo: "head" as const,
+        })),
+      };
+    },
+  },
+};
+
 // Multi-page: the app page (served at "/" and "/mobile/app.php") and the mobile entry page.
 export default defineConfig({
   root: "web",
   publicDir: false,
-  plugins: [appPageAtRoot],
+  plugins: [appPageAtRoot, preloadFirstFaces],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

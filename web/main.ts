@@ -1,7 +1,5 @@
 // Start-up: six modules, strictly one after another, each wiring its features once.
-import "@fontsource/vazirmatn/400.css";
-import "@fontsource/vazirmatn/600.css";
-import "@fontsource/vazirmatn/800.css";
+import "./page/fonts.css";
 import "./page/tokens.css";
 import "./page/base.css";
 import "./page/chrome.css";

@@ -15,7 +15,8 @@ export function setAtlasEras(eras: readonly AtlasEra[]): void {
 
 /** Brings the active chip to the middle of its row without scrolling the page. */
 function centreChip(row: HTMLElement, chip: HTMLElement): void {
-  if (row.hidden || !row.offsetParent) return;
+  // A row inside a closed panel has no place to centre in; asking for one would lay out the page.
+  if (row.closest("[hidden]") || !row.offsetParent) return;
   const r = row.getBoundingClientRect();
   const c = chip.getBoundingClientRect();
   row.scrollLeft += c.left + c.width / 2 - (r.left + r.width / 2);

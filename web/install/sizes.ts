@@ -7,15 +7,25 @@ export function trackBarHeights(): void {
     ["--zr-bottom-height", document.getElementById("bottom-bar")],
   ];
   const root = document.documentElement.style;
-  const update = (): void => {
-    for (const [name, bar] of bars)
-      if (bar) root.setProperty(name, `${Math.round(bar.getBoundingClientRect().height * 100) / 100}px`);
-  };
-  update();
+  const set = (name: string, height: number): void =>
+    root.setProperty(name, `${Math.round(height * 100) / 100}px`);
+  // The observer reports each bar's first size after the first layout, before it is painted, so
+  // start-up never waits on a layout of its own for these.
   if (typeof ResizeObserver === "function") {
-    const observer = new ResizeObserver(update);
+    const names = new Map(bars.map(([name, bar]) => [bar, name]));
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const name = names.get(entry.target as HTMLElement);
+        const box = entry.borderBoxSize?.[0];
+        if (name) set(name, box ? box.blockSize : entry.target.getBoundingClientRect().height);
+      }
+    });
     for (const [, bar] of bars) if (bar) observer.observe(bar);
   } else {
+    const update = (): void => {
+      for (const [name, bar] of bars) if (bar) set(name, bar.getBoundingClientRect().height);
+    };
+    update();
     window.addEventListener("resize", update);
   }
 }
