@@ -13,8 +13,9 @@ const appPageAtRoot: Plugin = {
   },
 };
 
-// The Persian faces of the first screen are asked for with the page, not once the styles are
-// parsed, so they arrive before the first paint (the faces are "optional": a late one is not used).
+// The faces of the first screen are asked for with the page, not once the styles are parsed, so
+// they arrive before the first paint (the faces are "optional": a late one is not used). Persian
+// text needs the Latin subset too: it carries the space.
 const preloadFirstFaces: Plugin = {
   name: "kavina-preload-faces",
   apply: "build",
@@ -25,7 +26,7 @@ const preloadFirstFaces: Plugin = {
       const faces = Object.values(ctx.bundle)
         .filter(
           (f) =>
-            f.type === "asset" && /vazirmatn-arabic-(400|600|800)-normal-[\w-]+\.woff2$/.test(f.fileName),
+            f.type === "asset" && /vazirmatn-(?:arabic|latin)-(400|600|800)-normal-[\w-]+\.woff2$/.test(f.fileName),
         )
         .map((f) => f.fileName)
         .sort();
