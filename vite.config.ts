@@ -26,7 +26,8 @@ const preloadFirstFaces: Plugin = {
       const faces = Object.values(ctx.bundle)
         .filter(
           (f) =>
-            f.type === "asset" && /vazirmatn-(?:arabic|latin)-(400|600|800)-normal-[\w-]+\.woff2$/.test(f.fileName),
+            f.type === "asset" &&
+            /vazirmatn-(?:arabic|latin)-(400|600|800)-normal-[\w-]+\.woff2$/.test(f.fileName),
         )
         .map((f) => f.fileName)
         .sort();
