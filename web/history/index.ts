@@ -1,16 +1,14 @@
 // The history module: era globals and the prophets-and-imams cards first, then content, the
-// modal, the stats bar, the era rail, the war merge, chips and cards, the provinces and foods
-// pages, and last the registry.
+// modal, the era rail, the war merge, chips and cards, the provinces and foods
+// pages, the registry, and last the motion layer.
 import "./history.css";
 import * as covers from "../data/covers";
 import { erasData } from "../data/eras";
 import { provincesData } from "../data/provinces";
 import { foodsData } from "../data/foods";
-import { warsData } from "../data/wars";
-import { faNum } from "../shell/helpers";
 import { closeModal, openModal, wireModal } from "../shell/modal";
+import { startMotionLayer } from "../shell/motion";
 import { publishRegistry } from "../shell/registry";
-import { addStat } from "../shell/stats";
 import { renderHistoryRail, selectEra, eraState } from "./rail";
 import { startListings, selectProvince } from "../geography/listing";
 import { mergeWars, openWarDossier, startWars } from "../wars/index";
@@ -27,10 +25,6 @@ export function startHistory(): void {
   startProphets();
 
   wireModal();
-  addStat(faNum(erasData.length), "دوره تاریخی");
-  addStat(faNum(warsData.length), "نبرد و حماسه");
-  addStat(faNum(provincesData.length), "استان کشور");
-  addStat(faNum(foodsData.length), "غذا بومی شاخص");
 
   eraState.eras = erasData;
   renderHistoryRail();
@@ -52,4 +46,5 @@ export function startHistory(): void {
     selectEra,
     selectProvince,
   });
+  startMotionLayer();
 }

@@ -1,11 +1,13 @@
-// The navigation module: the pager, then the small page-wide finishing touches.
+// The navigation module: the second progress bar and back-to-top, the pager, then the page-wide
+// finishing touches (lazy images, dialog roles, the main id, the footer note).
+import { appendFooterNote } from "./footer-note";
+import { startLazyImages } from "./lazy-images";
+import { nameMainWrapper } from "./main-id";
 import { startPager } from "./pager";
+import { startProgressBar } from "./progress";
+import { startBackToTop } from "./to-top";
 
-const FOOTER_NOTE =
-  "منابع پیشنهادی برای مطالعه بیشتر: دانشنامه ایرانیکا، دایرةالمعارف بزرگ اسلامی، تاریخ کمبریج ایران، فهرست میراث جهانی یونسکو، و سازمان میراث فرهنگی کشور. اطلاعات این صفحه جنبه آموزشی دارد.";
-
-export function startNavigation(): void {
-  startPager();
+function giveDialogRoles(): void {
   // The labels come with the roles: a plain division may not carry one.
   for (const [id, title] of [
     ["modal-backdrop", "modal-title"],
@@ -16,14 +18,14 @@ export function startNavigation(): void {
     node?.setAttribute("aria-modal", "true");
     node?.setAttribute("aria-labelledby", title);
   }
-  const main = document.querySelector("section.section")?.parentElement;
-  if (main && main !== document.body && !main.id) main.id = "main";
-  const footer = document.querySelector(".footer");
-  const host = footer?.querySelector(".footer-inner") ?? footer;
-  if (host) {
-    const note = document.createElement("p");
-    note.className = "src-note";
-    note.textContent = FOOTER_NOTE;
-    host.append(note);
-  }
+}
+
+export function startNavigation(): void {
+  startProgressBar();
+  startBackToTop();
+  startPager();
+  startLazyImages();
+  giveDialogRoles();
+  nameMainWrapper();
+  appendFooterNote();
 }

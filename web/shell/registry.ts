@@ -17,6 +17,10 @@ export interface KavinaRegistry {
   warsData: readonly WarRecord[];
   provincesData: readonly Province[];
   foodsData: readonly Food[];
+  /** The museum items, the figures and the timeline events: the hero's counters read their lengths. */
+  muItems: readonly unknown[];
+  fgData: readonly unknown[];
+  tlData: readonly unknown[];
   openWarDossier(war: WarRecord, query?: string): void;
   openModal(title: string, subtitle: string, body: string, isPeriod?: boolean): void;
   closeModal(): void;
@@ -33,6 +37,9 @@ export const Kavina: KavinaRegistry = {
   warsData: [],
   provincesData: [],
   foodsData: [],
+  muItems: [],
+  fgData: [],
+  tlData: [],
   openWarDossier: nothing,
   openModal: nothing,
   closeModal: nothing,
