@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import { startLazyImages } from "./lazy-images";
+import { Kavina, type KavinaRegistry } from "./registry";
+import { splitSectionHeadings } from "./split-headings";
+import { renderStats, STAT_ITEMS } from "./stats";
+
+beforeEach(() => document.body.replaceChildren());
+
+describe("stats bar", () => {
+  const registry = (lists: Partial<Record<keyof KavinaRegistry, unknown[]>>): KavinaRegistry =>
+    ({ ...Kavina, ...lists }) as KavinaRegistry;
+  const shown = () =>
+    [...document.querySelectorAll(".stat-item")].map((i) => [
+      i.querySelector("b")?.textContent,
+      i.querySelector("span")?.textContent,
+    ]);
+
+  it("shows the seven lists in their order, a list not yet started as ۰", () => {
+    document.body.innerHTML = `<div id="stats-bar"></div>`;
+    renderStats(
+      registry({
+        erasData: Array(11),
+        warsData: Array(19),
+        provincesData: Array(31),
+        foodsData: Array(10),
+        tlData: Array(104),
+      }),
+    );
+    expect(shown()).toEqual([
+      ["۱۱", "دوره تاریخی"],
+      ["۱۹", "نبرد و حماسه"],
+      ["۳۱", "استان کشور"],
+      ["۱۰", "غذا بومی شاخص"],
+      ["۰", "اثر در موزه مجازی"],
+      ["۰", "چهره در دانشنامه"],
+      ["۱۰۴", "رویداد در خط زمان"],
+    ]);
+  });
+
+  it("fills the items the page holds in place, grouping thousands in the first four", () => {
+    document.body.innerHTML = `<div id="stats-bar">${STAT_ITEMS.map((s) => `<div class="stat-item"><b></b><span>${s.label}</span></div>`).join("")}</div>`;
+    const first = document.querySelector(".stat-item");
+    renderStats(registry({ erasData: Array(1234), muItems: Array(1234) }));
+    expect(document.querySelector(".stat-item")).toBe(first);
+    expect(shown().map(([n]) => n)).toEqual(["۱٬۲۳۴", "۰", "۰", "۰", "۱۲۳۴", "۰", "۰"]);
+  });
+});
+
+describe("split headings", () => {
+  it("rebuild each section heading as its words, keeping the whole text as its name", () => {
+    document.body.innerHTML = `<div class="sec-head"><h2>  دوره‌های   تاریخی
+      ایران </h2><p>متن</p></div><h2 id="other">بیرون</h2>`;
+    splitSectionHeadings();
+    const heading = document.querySelector(".sec-head h2")!;
+    expect(heading.getAttribute("aria-label")).toBe("دوره‌های   تاریخی\n      ایران");
+    const words = [...heading.querySelectorAll(".split-word")];
+    expect(words.map((w) => w.textContent)).toEqual(["دوره‌های", "تاریخی", "ایران"]);
+    expect(words.every((w) => w.getAttribute("aria-hidden") === "true")).toBe(true);
+    expect(words.map((w) => (w.firstElementChild as HTMLElement).style.transitionDelay)).toEqual([
+      "0ms",
+      "70ms",
+      "140ms",
+    ]);
+    expect(heading.textContent).toBe("دوره‌های تاریخی ایران");
+    expect(document.getElementById("other")?.innerHTML).toBe("بیرون");
+  });
+});
+
+describe("lazy images", () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("defer the page's images but those in navigation bars, and every image added later", async () => {
+    document.body.innerHTML = `<nav><img id="logo" src="a.svg"></nav><img id="plain" src="b.jpg"><img id="eager" loading="eager" src="c.jpg">`;
+    startLazyImages();
+    const attr = (id: string) => [
+      document.getElementById(id)?.getAttribute("loading"),
+      document.getElementById(id)?.getAttribute("decoding"),
+    ];
+    expect([attr("logo"), attr("plain"), attr("eager")]).toEqual([
+      [null, null],
+      ["lazy", "async"],
+      ["eager", null],
+    ]);
+
+    const added = document.createElement("img");
+    added.id = "added";
+    added.loading = "eager";
+    const box = document.createElement("div");
+    box.innerHTML = `<img id="inside"><img id="kept" loading="eager">`;
+    document.body.append(added, box);
+    await flush();
+    expect([attr("added"), attr("inside"), attr("kept")]).toEqual([
+      ["lazy", "async"],
+      ["lazy", "async"],
+      ["eager", null],
+    ]);
+  });
+});
