@@ -22,9 +22,8 @@ export function countUpValue(target: number, elapsed: number): number {
 
 function countUp(number: HTMLElement, target: number): void {
   number.textContent = fa(0);
-  let start: number | null = null;
+  const start = performance.now();
   const frame = (now: number): void => {
-    start ??= now;
     const elapsed = now - start;
     number.textContent = fa(countUpValue(target, elapsed));
     if (elapsed < COUNT_UP_MS) requestAnimationFrame(frame);
