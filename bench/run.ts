@@ -34,3 +34,6 @@ if (existsSync(illustrations))
 
 const { run: lighthouseBench } = await import("./lighthouse");
 await lighthouseBench();
+
+const { run: motionBench } = await import("./motion");
+await motionBench();

@@ -75,23 +75,40 @@ export function startParticles(hero: HTMLElement | null, coarse: boolean): void 
   // The boxes drawn in the last frame: only they are cleared, not the whole (tall) surface.
   let drawn: [number, number, number, number][] = [];
 
+  // The surface covers the part of the hero in view and moves with it (by transform): a surface
+  // the hero's full height would cost the browser a large upload every frame for what is unseen.
+  let slice = 0;
+  let top = 0;
   const resize = (): void => {
     // Read here, once laid out: asking for styles at start would make the browser compute them early.
     colour ||= getComputedStyle(document.documentElement).getPropertyValue("--gold").trim() || "#f6c76b";
     width = hero.clientWidth;
     height = hero.clientHeight;
+    slice = Math.min(height, window.innerHeight);
+    canvas.style.height = `${slice}px`;
     canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
+    canvas.height = Math.round(slice * ratio);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     drawn = [];
   };
+  /** Keeps the surface over the hero's visible part; true when it moved. */
+  const follow = (): boolean => {
+    const next = Math.round(Math.min(Math.max(0, -hero.getBoundingClientRect().top), height - slice));
+    if (next === top) return false;
+    top = next;
+    canvas.style.transform = `translateY(${top}px)`;
+    return true;
+  };
 
   const draw = (): void => {
-    for (const [x, y, w, h] of drawn) context.clearRect(x, y, w, h);
+    if (follow()) context.clearRect(0, 0, width, slice);
+    else for (const [x, y, w, h] of drawn) context.clearRect(x, y, w, h);
     drawn = [];
     context.fillStyle = colour;
     for (const q of particles) {
       const dot = particleDot(q, px, py, width, height);
+      dot.y -= top;
+      if (dot.y < -dot.radius - 1 || dot.y > slice + dot.radius + 1) continue;
       context.globalAlpha = dot.alpha;
       context.beginPath();
       context.arc(dot.x, dot.y, dot.radius, 0, Math.PI * 2);
@@ -123,10 +140,13 @@ export function startParticles(hero: HTMLElement | null, coarse: boolean): void 
     }
   };
 
-  new ResizeObserver(() => {
+  const refit = (): void => {
     resize();
     draw();
-  }).observe(hero);
+  };
+  // The hero changes size as its cards fill in; the window's height sets the surface's.
+  new ResizeObserver(refit).observe(hero);
+  window.addEventListener("resize", refit);
   new IntersectionObserver((entries) => {
     onScreen = entries.some((e) => e.isIntersecting);
     run();

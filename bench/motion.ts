@@ -1,0 +1,119 @@
+// The ambient layer at work: with the hero's particles running, the page is scrolled up and down
+// across the hero for 5 s in Chromium under a performance trace; the figures are the main thread's
+// busy share and its long tasks over that window.
+import { chromium, type CDPSession } from "playwright-core";
+import { chromiumPath } from "../tools/browsers";
+import { startInProcess } from "./servers";
+
+const SECONDS = 5;
+const LONG_TASK_MS = 50;
+const GOALS = { busyShare: 0.1, longestMs: LONG_TASK_MS };
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once("Tracing.tracingComplete", (event: { stream?: string }) => resolve(event.stream ?? "")),
+  );
+  await cdp.send("Tracing.end");
+  const handle = await done;
+  let text = "";
+  for (;;) {
+    const chunk = await cdp.send("IO.read", { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString("utf8") : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send("IO.close", { handle });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/** Top-level tasks of the busiest renderer main thread (the page's). */
+function mainThreadTasks(events: TraceEvent[]): { start: number; dur: number }[] {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, { start: number; dur: number }[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== "X" || e.name !== "RunTask" || !mains.has(key)) continue;
+    const list = byThread.get(key) ?? [];
+    list.push({ start: e.ts, dur: e.dur ?? 0 });
+    byThread.set(key, list);
+  }
+  const total = (list: { dur: number }[]) => list.reduce((sum, t) => sum + t.dur, 0);
+  return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+}
+
+export async function run(): Promise<void> {
+  console.log(
+    `ambient motion (particles running, ${SECONDS} s of scrolling across the hero, Chromium trace)`,
+  );
+  const executablePath = chromiumPath();
+  if (!executablePath) return console.log("  (no Chromium: skipped)");
+  const server = await startInProcess();
+  const browser = await chromium.launch({ executablePath }).catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
+  try {
+    for (const [label, viewport, scale] of [
+      ["1280 × 800, pixel ratio 2", { width: 1280, height: 800 }, 2],
+      ["412 × 823, pixel ratio 1.75", { width: 412, height: 823 }, 1.75],
+    ] as const) {
+      const page = await browser.newPage({ viewport, deviceScaleFactor: scale });
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(() => typeof window.kavinaDismiss === "function");
+      await page.locator("#hero-canvas").waitFor({ state: "attached" });
+      // Past the splash, so only the ambient layer moves.
+      await page.waitForTimeout(3000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Tracing.start", {
+        categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
+        transferMode: "ReturnAsStream",
+      });
+      // The wheel, as a reader scrolls: the browser scrolls off the main thread and tells the page.
+      const lowest = await page.evaluate(
+        () => (document.getElementById("top")?.offsetHeight ?? 1600) - innerHeight / 2,
+      );
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.evaluate(() => performance.mark("bench:scroll-start"));
+      const begin = Date.now();
+      let direction = 1;
+      while (Date.now() - begin < SECONDS * 1000) {
+        await page.mouse.wheel(0, 40 * direction);
+        const y = await page.evaluate(() => scrollY);
+        if (y >= lowest) direction = -1;
+        else if (y <= 0) direction = 1;
+      }
+      await page.evaluate(() => performance.mark("bench:scroll-end"));
+      const events = await readTrace(cdp);
+      await page.close();
+      const mark = (name: string) => events.find((e) => e.name === name)?.ts ?? Number.NaN;
+      const [start, end] = [mark("bench:scroll-start"), mark("bench:scroll-end")];
+      const spanUs = end - start;
+      const inWindow = mainThreadTasks(events).filter((t) => t.start >= start && t.start < end);
+      const busy = inWindow.reduce((sum, t) => sum + t.dur, 0) / spanUs;
+      const longest = Math.max(0, ...inWindow.map((t) => t.dur / 1000));
+      const long = inWindow.filter((t) => t.dur / 1000 > LONG_TASK_MS).length;
+      console.log(
+        `  ${label.padEnd(28)} main thread busy ${(busy * 100).toFixed(1)}% ` +
+          `(${((busy / GOALS.busyShare) * 100).toFixed(0)}% of the 10% goal), longest task ` +
+          `${longest.toFixed(1)} ms, tasks over ${LONG_TASK_MS} ms: ${long}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
