@@ -79,12 +79,17 @@ export function startParticles(hero: HTMLElement | null, coarse: boolean): void 
   // the hero's full height would cost the browser a large upload every frame for what is unseen.
   let slice = 0;
   let top = 0;
+  // Positions are kept from the moments they are known (laid out), so a frame reads no layout.
+  let heroTop = 0;
+  let scrolled = 0;
   const resize = (): void => {
     // Read here, once laid out: asking for styles at start would make the browser compute them early.
     colour ||= getComputedStyle(document.documentElement).getPropertyValue("--gold").trim() || "#f6c76b";
     width = hero.clientWidth;
     height = hero.clientHeight;
     slice = Math.min(height, window.innerHeight);
+    scrolled = window.scrollY;
+    heroTop = hero.getBoundingClientRect().top + scrolled;
     canvas.style.height = `${slice}px`;
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(slice * ratio);
@@ -93,7 +98,7 @@ export function startParticles(hero: HTMLElement | null, coarse: boolean): void 
   };
   /** Keeps the surface over the hero's visible part; true when it moved. */
   const follow = (): boolean => {
-    const next = Math.round(Math.min(Math.max(0, -hero.getBoundingClientRect().top), height - slice));
+    const next = Math.round(Math.min(Math.max(0, scrolled - heroTop), height - slice));
     if (next === top) return false;
     top = next;
     canvas.style.transform = `translateY(${top}px)`;
@@ -147,6 +152,7 @@ export function startParticles(hero: HTMLElement | null, coarse: boolean): void 
   // The hero changes size as its cards fill in; the window's height sets the surface's.
   new ResizeObserver(refit).observe(hero);
   window.addEventListener("resize", refit);
+  window.addEventListener("scroll", () => (scrolled = window.scrollY), { passive: true });
   new IntersectionObserver((entries) => {
     onScreen = entries.some((e) => e.isIntersecting);
     run();

@@ -35,6 +35,8 @@ export function startReveal(): void {
     card.classList.add("reveal-card");
     card.style.transitionDelay = `${(i % 4) * CARD_STAGGER_MS}ms`;
   });
+  // The keyboard may reach a section before it is scrolled to: it is revealed for good then.
+  for (const s of sections) s.addEventListener("focusin", () => s.classList.add("revealed"), { once: true });
   revealOnce(cards, { threshold: 0.12 }, (card) => {
     card.classList.add("in-view");
     // Once in place the card answers the pointer at once (the tilt shares its transition).
