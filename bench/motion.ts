@@ -67,14 +67,15 @@ export async function run(): Promise<void> {
     throw error;
   });
   try {
-    for (const [label, viewport, scale] of [
-      ["1280 × 800, pixel ratio 2", { width: 1280, height: 800 }, 2],
-      ["412 × 823, pixel ratio 1.75", { width: 412, height: 823 }, 1.75],
+    // The last row scrolls the same page without the ambient motion: what scrolling costs alone.
+    for (const [label, viewport, scale, reducedMotion] of [
+      ["1280 × 800, pixel ratio 2", { width: 1280, height: 800 }, 2, "no-preference"],
+      ["412 × 823, pixel ratio 1.75", { width: 412, height: 823 }, 1.75, "no-preference"],
+      ["1280 × 800, reduced motion", { width: 1280, height: 800 }, 2, "reduce"],
     ] as const) {
-      const page = await browser.newPage({ viewport, deviceScaleFactor: scale });
+      const page = await browser.newPage({ viewport, deviceScaleFactor: scale, reducedMotion });
       await page.goto(`${server.url}/`);
       await page.waitForFunction(() => typeof window.kavinaDismiss === "function");
-      await page.locator("#hero-canvas").waitFor({ state: "attached" });
       // Past the splash, so only the ambient layer moves.
       await page.waitForTimeout(3000);
       const cdp = await page.context().newCDPSession(page);

@@ -1,4 +1,5 @@
-// Start-up: six modules, strictly one after another, each wiring its features once.
+// Start-up: six modules, strictly one after another, each wiring its features once. Each takes a
+// turn of its own, so the page can paint and answer input between them.
 import "./page/fonts.css";
 import "./page/tokens.css";
 import "./page/base.css";
@@ -10,10 +11,13 @@ import { startEncyclopedia } from "./encyclopedia/index";
 import { startNavigation } from "./shell/navigation";
 import { startCalendar } from "./calendar/index";
 import { startInstall } from "./install/index";
+import { runInTurns } from "./shell/turns";
 
-startAccount();
-startHistory();
-startEncyclopedia();
-startNavigation();
-startCalendar();
-startInstall();
+void runInTurns([
+  startAccount,
+  startHistory,
+  startEncyclopedia,
+  startNavigation,
+  startCalendar,
+  startInstall,
+]);

@@ -4,7 +4,7 @@ import { $ } from "./helpers";
 import { flags } from "./flags";
 import { followActiveLink } from "./active-link";
 import { wireDrawer } from "./drawer";
-import { startParticles } from "./particles";
+import { startParticles } from "./hero-particles";
 import { startProgressStrip } from "./progress";
 import { splitSectionHeadings } from "./split-headings";
 

@@ -11,9 +11,11 @@ export function fa(value: number | string): string {
   return String(value).replace(/[0-9]/g, (d) => DIG[Number(d)] as string);
 }
 
-const faFormat = new Intl.NumberFormat("fa-IR");
+// Made on first use: the locale's data costs the browser a noticeable moment to load.
+let faFormat: Intl.NumberFormat | null = null;
 /** A number formatted for "fa-IR": Persian digits with that locale's grouping separator. */
 export function faNum(n: number): string {
+  faFormat ??= new Intl.NumberFormat("fa-IR");
   return faFormat.format(n);
 }
 

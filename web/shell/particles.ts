@@ -1,6 +1,5 @@
-// Gold particles drifting up behind the hero's content, drawn on one canvas. The loop runs only
-// while the hero is on screen and the page is visible, and its time step is capped so a long pause
-// does not make the particles jump.
+// The hero's gold particles: their motion and their drawing, for a canvas on the page or one
+// handed to a worker. The time step is capped so a long pause does not make the particles jump.
 
 export interface Particle {
   x: number;
@@ -56,117 +55,103 @@ export function particleDot(
   };
 }
 
-export function startParticles(hero: HTMLElement | null, coarse: boolean): void {
-  if (!hero) return;
-  const canvas = document.createElement("canvas");
-  canvas.id = "hero-canvas";
-  canvas.setAttribute("aria-hidden", "true");
-  hero.prepend(canvas);
-  const context = canvas.getContext("2d");
-  if (!context) return;
-  const ratio = Math.min(2, window.devicePixelRatio || 1);
-  const particles = Array.from({ length: particleCount(window.innerWidth) }, () => makeParticle(Math.random));
-  const star = hero.querySelector<HTMLElement>(".ext-wheel-wrap");
-  let colour = "";
-  let width = 0;
-  let height = 0;
-  let px = 0;
-  let py = 0;
-  // The boxes drawn in the last frame: only they are cleared, not the whole (tall) surface.
-  let drawn: [number, number, number, number][] = [];
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-  // The surface covers the part of the hero in view and moves with it (by transform): a surface
-  // the hero's full height would cost the browser a large upload every frame for what is unseen.
-  let slice = 0;
-  let top = 0;
-  // Positions are kept from the moments they are known (laid out), so a frame reads no layout.
-  let heroTop = 0;
-  let scrolled = 0;
-  const resize = (): void => {
-    // Read here, once laid out: asking for styles at start would make the browser compute them early.
-    colour ||= getComputedStyle(document.documentElement).getPropertyValue("--gold").trim() || "#f6c76b";
-    width = hero.clientWidth;
-    height = hero.clientHeight;
-    slice = Math.min(height, window.innerHeight);
-    scrolled = window.scrollY;
-    heroTop = hero.getBoundingClientRect().top + scrolled;
-    canvas.style.height = `${slice}px`;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(slice * ratio);
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    drawn = [];
-  };
-  /** Keeps the surface over the hero's visible part; true when it moved. */
-  const follow = (): boolean => {
-    const next = Math.round(Math.min(Math.max(0, scrolled - heroTop), height - slice));
-    if (next === top) return false;
-    top = next;
-    canvas.style.transform = `translateY(${top}px)`;
-    return true;
-  };
+/**
+ * The particles on a surface that covers a slice of the hero (from `top`, `slice` high): the
+ * part in view. Only what was drawn in the last frame is cleared, not the whole surface.
+ */
+export class ParticleField {
+  readonly particles: Particle[];
+  private width = 0;
+  private height = 0;
+  private slice = 0;
+  private top = 0;
+  private px = 0;
+  private py = 0;
+  private drawn: [number, number, number, number][] = [];
+  private wipe = true;
 
-  const draw = (): void => {
-    if (follow()) context.clearRect(0, 0, width, slice);
-    else for (const [x, y, w, h] of drawn) context.clearRect(x, y, w, h);
-    drawn = [];
-    context.fillStyle = colour;
-    for (const q of particles) {
-      const dot = particleDot(q, px, py, width, height);
-      dot.y -= top;
-      if (dot.y < -dot.radius - 1 || dot.y > slice + dot.radius + 1) continue;
-      context.globalAlpha = dot.alpha;
-      context.beginPath();
-      context.arc(dot.x, dot.y, dot.radius, 0, Math.PI * 2);
-      context.fill();
+  constructor(
+    count: number,
+    private readonly context: Context2D,
+    private readonly ratio: number,
+    private readonly colour: string,
+    private readonly random: () => number = Math.random,
+  ) {
+    this.particles = Array.from({ length: count }, () => makeParticle(random));
+  }
+
+  size(width: number, height: number, slice: number): void {
+    [this.width, this.height, this.slice] = [width, height, slice];
+    this.context.canvas.width = Math.round(width * this.ratio);
+    this.context.canvas.height = Math.round(slice * this.ratio);
+    this.context.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    this.wipe = true;
+  }
+
+  moveTo(top: number): void {
+    if (top === this.top) return;
+    this.top = top;
+    this.wipe = true;
+  }
+
+  pointer(px: number, py: number): void {
+    [this.px, this.py] = [px, py];
+  }
+
+  frame(dt: number): void {
+    stepParticles(this.particles, dt, this.random);
+    this.draw();
+  }
+
+  draw(): void {
+    const c = this.context;
+    if (this.wipe) c.clearRect(0, 0, this.width, this.slice);
+    else for (const [x, y, w, h] of this.drawn) c.clearRect(x, y, w, h);
+    this.wipe = false;
+    this.drawn = [];
+    c.fillStyle = this.colour;
+    for (const q of this.particles) {
+      const dot = particleDot(q, this.px, this.py, this.width, this.height);
+      const y = dot.y - this.top;
       const edge = dot.radius + 1;
-      drawn.push([dot.x - edge, dot.y - edge, edge * 2, edge * 2]);
+      if (y < -edge || y > this.slice + edge) continue;
+      c.globalAlpha = dot.alpha;
+      c.beginPath();
+      c.arc(dot.x, y, dot.radius, 0, Math.PI * 2);
+      c.fill();
+      this.drawn.push([dot.x - edge, y - edge, edge * 2, edge * 2]);
     }
-    context.globalAlpha = 1;
-  };
+    c.globalAlpha = 1;
+  }
+}
 
-  let frame = 0;
+/** What the page tells the worker that draws the particles. */
+export type ParticleMessage =
+  | { kind: "start"; canvas: OffscreenCanvas; count: number; ratio: number; colour: string }
+  | { kind: "size"; width: number; height: number; slice: number }
+  | { kind: "top"; top: number }
+  | { kind: "pointer"; px: number; py: number }
+  | { kind: "run"; on: boolean };
+
+/** A frame loop that runs while asked to; each frame gets the seconds since the last one. */
+export function frameLoop(frame: (dt: number) => void): (on: boolean) => void {
+  let handle = 0;
   let last = 0;
-  let onScreen = false;
   const tick = (now: number): void => {
     const dt = last ? (now - last) / 1000 : 0;
     last = now;
-    stepParticles(particles, dt, Math.random);
-    draw();
-    frame = requestAnimationFrame(tick);
+    frame(dt);
+    handle = requestAnimationFrame(tick);
   };
-  const run = (): void => {
-    const wanted = onScreen && document.visibilityState === "visible";
-    if (wanted && !frame) {
+  return (on) => {
+    if (on && !handle) {
       last = 0;
-      frame = requestAnimationFrame(tick);
-    } else if (!wanted && frame) {
-      cancelAnimationFrame(frame);
-      frame = 0;
+      handle = requestAnimationFrame(tick);
+    } else if (!on && handle) {
+      cancelAnimationFrame(handle);
+      handle = 0;
     }
   };
-
-  const refit = (): void => {
-    resize();
-    draw();
-  };
-  // The hero changes size as its cards fill in; the window's height sets the surface's.
-  new ResizeObserver(refit).observe(hero);
-  window.addEventListener("resize", refit);
-  window.addEventListener("scroll", () => (scrolled = window.scrollY), { passive: true });
-  new IntersectionObserver((entries) => {
-    onScreen = entries.some((e) => e.isIntersecting);
-    run();
-  }).observe(hero);
-  document.addEventListener("visibilitychange", run);
-
-  hero.addEventListener(
-    "pointermove",
-    (event) => {
-      const box = hero.getBoundingClientRect();
-      px = (event.clientX - box.left) / (box.width || 1) - 0.5;
-      py = (event.clientY - box.top) / (box.height || 1) - 0.5;
-      if (star && !coarse) star.style.translate = `${(-22 * px).toFixed(1)}px ${(-16 * py).toFixed(1)}px`;
-    },
-    { passive: true },
-  );
 }
