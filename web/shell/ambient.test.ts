@@ -85,13 +85,17 @@ describe("lazy images", () => {
 
     const added = document.createElement("img");
     added.id = "added";
-    added.loading = "eager";
+    added.loading = "auto";
+    const marked = document.createElement("img");
+    marked.id = "marked";
+    marked.loading = "eager";
     const box = document.createElement("div");
     box.innerHTML = `<img id="inside"><img id="kept" loading="eager">`;
-    document.body.append(added, box);
+    document.body.append(added, marked, box);
     await flush();
-    expect([attr("added"), attr("inside"), attr("kept")]).toEqual([
+    expect([attr("added"), attr("marked"), attr("inside"), attr("kept")]).toEqual([
       ["lazy", "async"],
+      ["eager", "async"],
       ["lazy", "async"],
       ["eager", null],
     ]);
