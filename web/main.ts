@@ -1,23 +1,28 @@
 // Start-up: six modules, strictly one after another, each wiring its features once. Each takes a
-// turn of its own, so the page can paint and answer input between them.
+// turn of its own, so the page can paint and answer input between them. The calendar, below the
+// first screen, comes apart from the first page: asked for now, started at its turn.
 import "./page/fonts.css";
 import "./page/tokens.css";
 import "./page/base.css";
 import "./page/chrome.css";
 import "./page/modal.css";
+// The calendar's styles stay with the first page, so its cards have their shape before its code.
+import "./calendar/calendar.css";
 import { startAccount } from "./account/index";
 import { startHistory } from "./history/index";
 import { startEncyclopedia } from "./encyclopedia/index";
 import { startNavigation } from "./shell/navigation";
-import { startCalendar } from "./calendar/index";
 import { startInstall } from "./install/index";
 import { runInTurns } from "./shell/turns";
+
+const calendar = import("./calendar/index");
 
 void runInTurns([
   startAccount,
   startHistory,
   startEncyclopedia,
   startNavigation,
-  startCalendar,
+  // A calendar that cannot be fetched leaves its card as the page has it; the rest starts all the same.
+  () => calendar.then((m) => m.startCalendar()).catch(() => {}),
   startInstall,
 ]);

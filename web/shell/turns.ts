@@ -17,9 +17,10 @@ export function nextTurn(): Promise<void> {
   });
 }
 
-export async function runInTurns(steps: readonly (() => void)[]): Promise<void> {
+/** Runs the steps in order, each on a turn of its own; a step may finish later (a promise). */
+export async function runInTurns(steps: readonly (() => void | Promise<void>)[]): Promise<void> {
   for (const [i, step] of steps.entries()) {
     if (i) await nextTurn();
-    step();
+    await step();
   }
 }
