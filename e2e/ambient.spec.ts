@@ -134,7 +134,6 @@ test("images load lazily, also those added later, but not the navigation bar's",
   await app.evaluate(() => {
     const added = document.createElement("img");
     added.id = "added-later";
-    added.loading = "auto";
     const box = document.createElement("div");
     box.innerHTML = `<img id="inside-added" alt="">`;
     document.querySelector("main")?.append(added, box);

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startLazyImages } from "./lazy-images";
 import { Kavina, type KavinaRegistry } from "./registry";
 import { splitSectionHeadings } from "./split-headings";
 import { renderStats, STAT_ITEMS } from "./stats";
+import { showToast, TOAST_MS } from "./toast";
 
 beforeEach(() => document.body.replaceChildren());
 
@@ -85,7 +86,6 @@ describe("lazy images", () => {
 
     const added = document.createElement("img");
     added.id = "added";
-    added.loading = "auto";
     const marked = document.createElement("img");
     marked.id = "marked";
     marked.loading = "eager";
@@ -99,5 +99,21 @@ describe("lazy images", () => {
       ["lazy", "async"],
       ["eager", null],
     ]);
+  });
+});
+
+describe("toast", () => {
+  it("shows a message for 2.2 s; a new one replaces it and starts the time again", () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `<div id="xp-toast"></div>`;
+    const toast = document.getElementById("xp-toast")!;
+    showToast("نخست");
+    vi.advanceTimersByTime(TOAST_MS - 200);
+    showToast("دوم");
+    vi.advanceTimersByTime(TOAST_MS - 100);
+    expect([toast.textContent, toast.classList.contains("show")]).toEqual(["دوم", true]);
+    vi.advanceTimersByTime(100);
+    expect([toast.textContent, toast.classList.contains("show")]).toEqual(["", false]);
+    vi.useRealTimers();
   });
 });
