@@ -23,6 +23,6 @@ void runInTurns([
   startEncyclopedia,
   startNavigation,
   // A calendar that cannot be fetched leaves its card as the page has it; the rest starts all the same.
-  () => calendar.then((m) => m.startCalendar()).catch(() => {}),
+  async () => (await calendar.catch(() => null))?.startCalendar(),
   startInstall,
 ]);

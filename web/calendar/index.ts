@@ -5,10 +5,13 @@ import { CAL_DATA, dayOfMonthOccasions, lunarOccasions } from "../data/calendar-
 import { startClock } from "./clock";
 import { startYearCalendar } from "./widget";
 import { withLunarOccasions } from "./year";
+import { nextTurn } from "../shell/turns";
 
-export function startCalendar(): void {
+/** The clock, then the year on a turn of its own. */
+export async function startCalendar(): Promise<void> {
   window.CAL_DATA = CAL_DATA;
   startClock();
+  await nextTurn();
   const cal = window.CAL_DATA;
   if (!cal) return;
   startYearCalendar(cal, withLunarOccasions(cal, dayOfMonthOccasions, lunarOccasions), dayOfMonthOccasions);

@@ -7,11 +7,15 @@ import { startStatsBar } from "../shell/stats";
 import { bindGeoDismissal, startMap } from "../geography/index";
 import { atEras } from "../atlas/eras";
 import { startAtlasCard } from "../atlas/index";
+import { nextTurn } from "../shell/turns";
 
-export function startEncyclopedia(): void {
+/** Feature by feature, each on a turn of its own. */
+export async function startEncyclopedia(): Promise<void> {
   readFlags();
   startAmbientShell();
+  await nextTurn();
   startMap(Kavina.provincesData);
+  await nextTurn();
   startAtlasCard(atEras);
   // The page-wide closing rules of the two geography cards, now that both cards are set up.
   bindGeoDismissal();

@@ -13,8 +13,10 @@ import { renderHistoryRail, selectEra, eraState } from "./rail";
 import { startListings, selectProvince } from "../geography/listing";
 import { mergeWars, openWarDossier, startWars } from "../wars/index";
 import { startProphets } from "../prophets/index";
+import { nextTurn } from "../shell/turns";
 
-export function startHistory(): void {
+/** In three turns: what page 1 shows, then the wars, then the listings and the registry. */
+export async function startHistory(): Promise<void> {
   window.ELAM_FLAG_SRC = covers.ELAM_FLAG_SRC;
   window.ACHAEMENID_FLAG_SRC = covers.ACHAEMENID_FLAG_SRC;
   window.PARTHIAN_FLAG_SRC = covers.PARTHIAN_FLAG_SRC;
@@ -30,9 +32,11 @@ export function startHistory(): void {
   renderHistoryRail();
   selectEra(eraState.currentEraIndex);
 
+  await nextTurn();
   const wars = mergeWars();
   startWars(wars);
 
+  await nextTurn();
   startListings(provincesData, foodsData);
 
   publishRegistry({
