@@ -180,6 +180,8 @@ ${arcade(6, 34, 62, 14, 3)}${arcade(6, 34, 86, 14, 3)}${arcade(66, 94, 62, 14, 3
 <path d="M46 42 V32 Q50 25 54 32 V42Z" ${W}/><path d="M41 17 H59" ${W}/><path d="M2 92 H98" />`,
   "palace-hall": `<path d="M6 24 H94 L90 32 H10Z" ${T}/><path d="M14 32 V70 M26 32 V70 M38 32 V70 M50 32 V70 M62 32 V70 M74 32 V70 M86 32 V70" /><path d="M8 70 H92" />
 <path d="M14 76 V92 M26 76 V92 M38 76 V92 M50 76 V92 M62 76 V92 M74 76 V92 M86 76 V92" stroke-width="2" stroke-dasharray="3 3" stroke-opacity="0.6"/><path d="M4 74 H96" ${W}/>`,
+  pavilion: `<path d="M26 40 C26 24 40 14 50 8 C60 14 74 24 74 40Z" ${T}/><path d="M30 34 H70" stroke-width="2"/><path d="M50 8 V2" />
+<path d="M20 40 H80 V46 H20Z" ${T}/><path d="M24 46 V78 M38 46 V78 M62 46 V78 M76 46 V78" /><path d="M38 78 V60 Q38 52 50 50 Q62 52 62 60 V78" ${W}/><path d="M14 78 H86 V84 H14Z M8 84 H92 V90 H8Z" ${T}/>`,
   "domed-tomb": `<path d="M18 90 V44 H82 V90Z" ${T}/><path d="M24 44 C24 18 76 18 76 44" ${T}/><path d="M50 18 V10" />${pointed(40, 60, 90, 54)}
 <path d="M18 44 H82 M22 50 V86 M78 50 V86" ${W}/><path d="M12 92 H88" />`,
   iwan: `<rect x="16" y="10" width="68" height="80" ${T}/><rect x="22" y="16" width="56" height="74" stroke-width="2"/>${pointed(30, 70, 90, 24, `fill="#0b1224" fill-opacity="0.5"`)}
@@ -200,6 +202,8 @@ ${arcade(6, 34, 62, 14, 3)}${arcade(6, 34, 86, 14, 3)}${arcade(66, 94, 62, 14, 3
 <circle cx="10" cy="28" r="3" ${S}/><circle cx="50" cy="13" r="3.5" ${S}/><circle cx="90" cy="28" r="3" ${S}/>`,
   "sword-shield": `<path d="M20 84 L78 10" stroke-width="5"/><path d="M16 70 L34 84" /><path d="M20 84 L12 92" stroke-width="6"/>
 <circle cx="58" cy="58" r="28" ${T}/><circle cx="58" cy="58" r="18" ${W}/><circle cx="58" cy="58" r="5" ${S}/>`,
+  "crossed-swords": `<path d="M18 82 L80 14 L88 12 L86 20 L24 88" ${T}/><path d="M82 82 L20 14 L12 12 L14 20 L76 88" ${T}/>
+<path d="M14 70 L32 88 M86 70 L68 88" /><path d="M18 82 L8 92 M82 82 L92 92" stroke-width="6"/>`,
   bow: `<path d="M30 8 C54 20 58 36 44 50 C58 64 54 80 30 92" ${T}/><path d="M30 8 C26 10 24 12 22 10 M30 92 C26 90 24 88 22 90" /><path d="M28 10 L28 90" ${W}/>
 <path d="M28 50 H92" ${W}/><path d="M92 50 L82 44 M92 50 L82 56" /><path d="M34 50 L28 44 M34 50 L28 56" ${W}/>`,
   "war-elephant": `<path d="M12 56 C12 40 26 32 44 32 H66 C78 32 88 40 88 52 C88 60 86 66 82 70 V90 H72 V74 H58 V90 H48 V74 H34 V90 H24 V70 C16 66 12 62 12 56Z" ${T}/>
