@@ -22,7 +22,6 @@ import { REGION_NAMES } from "../../web/geography/regions";
 import { checkLink, checkPersian, imagesIn, linksIn, type Problem } from "./rules";
 import { checkDossierCounts, checkEras, checkCapitalsInOutlines } from "./tables";
 import { periodDescriptors } from "../assets";
-import { periodArt, posterPanels } from "../../web/data/posters";
 import { validateDescriptor } from "../illustrate/descriptor";
 import { CAL_DATA, dayOfMonthOccasions, lunarOccasions } from "../../web/data/calendar-1405";
 import { prayerPlaces } from "../../web/data/prayer-places";
@@ -33,6 +32,7 @@ import { checkWars } from "./wars";
 import { webAppManifest } from "../../web/install/manifest";
 import { OFFLINE_TEXTS } from "../../web/install/texts";
 import { checkAtlas } from "./atlas";
+import { checkArt, fallbackSubjects } from "./art";
 
 export function runChecks(): Problem[] {
   const out: Problem[] = [];
@@ -158,18 +158,8 @@ export function runChecks(): Problem[] {
   for (const [key, text] of Object.entries({ ...OFFLINE_TEXTS, name, description }))
     checkPersian(`install.${key}`, text, out);
 
-  // Texts drawn into the pictures follow the same orthography.
-  for (const [id, panels] of Object.entries(posterPanels))
-    panels?.forEach((p, i) => checkPersian(`posters.${id}[${i}]`, `${p.title} ${p.caption}`, out));
-  for (const [slug, art] of Object.entries(periodArt))
-    for (const text of [
-      ...art.places.map((p) => p.name),
-      ...art.events.map((e) => e.label),
-      ...art.rulers,
-      ...art.achievements,
-      art.endCaption,
-    ])
-      checkPersian(`art.${slug}`, text, out);
+  // The facts the pictures are drawn from, and the texts drawn into them.
+  checkArt(warSlices, out);
 
   // Every period picture can be drawn from its content: the right number of poster panels, and
   // fields each template accepts.
@@ -216,5 +206,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`content: ${problems.length} problem(s)`);
     process.exit(1);
   }
+  const fallbacks = fallbackSubjects([...periodDescriptors(), ...warFiles().pictures]);
+  console.log(`content: ${fallbacks.length} subject(s) drawn with the fallback motif`);
+  for (const f of fallbacks) console.log(`  ${f}`);
   console.log("content: all checks passed");
 }
