@@ -422,9 +422,9 @@ export const modernArt: Record<string, PeriodArt> = {
       { year: 1989, label: "بازنگری قانون اساسی" },
     ],
     rulers: [
-      { name: "سید روح‌الله خمینی", reign: [1357, 1368], office: "رهبری", motif: "seal" },
+      { name: "سید روح‌الله خمینی", reign: [1357, 1368], office: "رهبری", motif: "decree" },
+      { name: "سید علی خامنه‌ای", reign: [1368, null], office: "رهبری", motif: "decree" },
       { name: "اکبر هاشمی رفسنجانی", reign: [1368, 1376], office: "ریاست‌جمهوری", motif: "parliament" },
-      { name: "سید علی خامنه‌ای", reign: [1368, null], office: "رهبری", motif: "seal" },
     ],
     achievements: [
       { title: "گسترش دانشگاه‌ها", kind: "science", motif: "university" },

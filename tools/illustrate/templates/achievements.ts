@@ -2,7 +2,7 @@ import { arr, objAt, oneOf, optStr, str } from "../fields.ts";
 import { C, frame, header, padding, panel, unit } from "../svg.ts";
 import { fitText, r, rtlLine } from "../text.ts";
 import { parseCards, parseOrnament } from "./common.ts";
-import { gridCells, gridFor, motifCard, type Card } from "./parts.ts";
+import { gridCells, motifCard, type Card } from "./parts.ts";
 import { defineTemplate } from "./types.ts";
 
 export const KINDS = ["architecture", "science", "letters", "arts", "statecraft"] as const;
@@ -59,8 +59,8 @@ export const achievementsTemplate = defineTemplate(
     const areaH = h - top - pad - 10 * u;
     // each group takes width in proportion to its items, but never less than a readable column
     const total = v.items.length;
-    const minShare = 0.16;
-    const shares = groups.map((g) => Math.max(minShare, g.items.length / total));
+    // every card gets the same width, so a group's width follows its number of cards
+    const shares = groups.map((g) => g.items.length / total);
     const sum = shares.reduce((a, b) => a + b, 0);
     const usable = areaW - gap * (groups.length - 1);
     const out: string[] = [head.svg];
@@ -94,8 +94,8 @@ export const achievementsTemplate = defineTemplate(
       const inner = 10 * u + 4;
       const iw = gw - 2 * inner;
       const ih = top + areaH - inner - innerTop;
-      const { cols, rows } = gridFor(g.items.length, iw, ih);
-      const cells = gridCells(g.items.length, gx + inner, innerTop, iw, ih, gap * 0.7, cols, rows);
+      // one row across the picture: every card stands upright with its motif over its title
+      const cells = gridCells(g.items.length, gx + inner, innerTop, iw, ih, gap * 0.7, g.items.length, 1);
       g.items.forEach((c, i) => {
         const cell = cells[i]!;
         out.push(motifCard(c, cell.x, cell.y, cell.w, cell.h, u, col, cell.w / cell.h > 2.1));

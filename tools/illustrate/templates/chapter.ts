@@ -104,7 +104,7 @@ export const chapterTemplate = defineTemplate(
           minSize: Math.max(10, 17 * u),
         })
       : undefined;
-    const mark = v.motif ? 92 * u + 16 : 58 * u + 14;
+    const mark = v.motif ? 124 * u + 16 : 58 * u + 14;
     const stackH =
       mark +
       kfs * 1.9 +

@@ -97,6 +97,17 @@ export const medallionsTemplate = defineTemplate(
     const tickFs = Math.max(10, 14 * u);
     const axisY = h - pad - tickFs * 2.6 - 10 * u;
     const barH = 14 * u + 4;
+    // reigns that overlap (a minister within his shah's reign) run in a lane above the line
+    const laneEnds: number[] = [];
+    const lanes = v.figures.map((f) => {
+      let k = laneEnds.findIndex((end) => f.from >= end);
+      if (k < 0) k = laneEnds.push(0) - 1;
+      laneEnds[k] = f.to ?? max;
+      return k;
+    });
+    const laneStep = barH + 5 * u + 3;
+    const topLane = axisY - (laneEnds.length - 1) * laneStep - barH / 2;
+    const laneRoom = (laneEnds.length - 1) * laneStep;
     out.push(
       `<line x1="${r(left - 8 * u)}" y1="${r(axisY)}" x2="${r(right + 8 * u)}" y2="${r(axisY)}" stroke="${C.gold}" stroke-opacity="0.55" stroke-width="1.5"/>`,
       `<path d="M${r(left - 8 * u)} ${r(axisY)} l${r(9 * u + 3)} ${r(-5 * u - 2)} v${r(10 * u + 4)}z" fill="${C.gold}" fill-opacity="0.7"/>`,
@@ -119,19 +130,21 @@ export const medallionsTemplate = defineTemplate(
     const reignFs = Math.max(11, 17 * u);
     const textH = nameFs * 1.3 * 2 + reignFs * 1.5 + 10 * u;
     const areaTop = head.bottom + 4 * u;
-    const areaH = axisY - barH / 2 - 26 * u - areaTop;
+    const areaH = axisY - barH / 2 - 26 * u - areaTop - laneRoom;
     const R = Math.max(18, Math.min(slotW * 0.4, (areaH - textH) / 2 - 10 * u, 100 * u + 10));
     v.figures.forEach((fig, i) => {
       const accent = ACCENTS[i % ACCENTS.length]!;
       const x1 = tx(fig.to ?? max);
       const x2 = tx(fig.from);
+      const laneY = axisY - lanes[i]! * laneStep;
+      // a hair's gap between reigns that follow one another, so each reads as its own
       const bar = (a: number, b: number, extra = "") =>
-        `<rect x="${r(a)}" y="${r(axisY - barH / 2)}" width="${r(Math.max(3, b - a))}" height="${r(barH)}" rx="${r(barH / 2)}" fill="${accent}" fill-opacity="0.55" stroke="${accent}" ${extra}/>`;
+        `<rect x="${r(a + 1)}" y="${r(laneY - barH / 2)}" width="${r(Math.max(3, b - a - 2))}" height="${r(barH)}" rx="${r(barH / 2)}" fill="${accent}" fill-opacity="0.55" stroke="${accent}" ${extra}/>`;
       if (fig.gap) out.push(bar(tx(fig.gap[0]), x2), bar(x1, tx(fig.gap[1])));
       else out.push(bar(x1, x2, fig.to === null ? `stroke-dasharray="4 3"` : ""));
       if (fig.to === null)
         out.push(
-          `<path d="M${r(x1 - 2)} ${r(axisY - barH * 0.7)} l${r(-barH * 0.8)} ${r(barH * 0.7)} l${r(barH * 0.8)} ${r(barH * 0.7)}z" fill="${accent}"/>`,
+          `<path d="M${r(x1 - 2)} ${r(laneY - barH * 0.7)} l${r(-barH * 0.8)} ${r(barH * 0.7)} l${r(barH * 0.8)} ${r(barH * 0.7)}z" fill="${accent}"/>`,
         );
       const cx = w - pad - slotW * (i + 0.5) + 16 * u;
       // the block sits a little above the middle of the space over the line, leaders below it
@@ -175,10 +188,10 @@ export const medallionsTemplate = defineTemplate(
       // the leader from the medallion's text down to the middle of its reign
       const mid = fig.gap ? (tx(fig.from) + tx(fig.to!)) / 2 : (x1 + x2) / 2;
       const from = ty + reignFs * 0.6;
-      const knee = axisY - barH / 2 - 14 * u;
+      const knee = topLane - 14 * u;
       out.push(
-        `<path d="M${r(cx)} ${r(from)} V${r(Math.max(from, knee - 6 * u))} L${r(mid)} ${r(knee)} V${r(axisY - barH / 2)}" fill="none" stroke="${accent}" stroke-opacity="0.6" stroke-width="1.2"/>`,
-        `<circle cx="${r(mid)}" cy="${r(axisY - barH / 2)}" r="${r(2.5 + u)}" fill="${accent}"/>`,
+        `<path d="M${r(cx)} ${r(from)} V${r(Math.max(from, knee - 6 * u))} L${r(mid)} ${r(knee)} V${r(laneY - barH / 2)}" fill="none" stroke="${accent}" stroke-opacity="0.6" stroke-width="1.2"/>`,
+        `<circle cx="${r(mid)}" cy="${r(laneY - barH / 2)}" r="${r(2.5 + u)}" fill="${accent}"/>`,
       );
     });
     return frame(w, h, out.join("\n"));
