@@ -1,8 +1,11 @@
+import { createHash } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
+import { periodDescriptors } from "../assets.ts";
+import { periodImageNames } from "../../web/data/images.ts";
 import type { ImageDescriptor } from "./descriptor.ts";
 import { descriptorSvg, rasterize, svgToPng } from "./raster.ts";
 import { renderAll, renderPreview } from "./render.ts";
@@ -290,5 +293,18 @@ describe("renderPreview", () => {
     expect(prev.length).toBeLessThanOrEqual(60_000);
     expect(meta.width).toBeLessThanOrEqual(800);
     expect(meta.width).toBeGreaterThan(400);
+  });
+});
+
+describe("determinism", () => {
+  // One picture's bytes, pinned, so lost determinism fails loudly. When a deliberate change to
+  // the drawing moves it, look at the picture and pin the new hash in the same change.
+  it("draws the Safavid rulers picture to the pinned bytes", async () => {
+    const name = `image-${periodImageNames["safavid-rul"].key}.webp`;
+    const d = periodDescriptors().find((x) => x.name === name)!;
+    const bytes = await rasterize(d);
+    expect(createHash("sha256").update(bytes).digest("hex")).toBe(
+      "3a99495bda5d678650866cfc96aea9efcfae5299477e7a73e2c681c6785b7542",
+    );
   });
 });
