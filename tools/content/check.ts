@@ -23,6 +23,7 @@ import { checkLink, checkPersian, imagesIn, linksIn, type Problem } from "./rule
 import { checkDossierCounts, checkEras, checkCapitalsInOutlines } from "./tables";
 import { periodDescriptors } from "../assets";
 import { validateDescriptor } from "../illustrate/descriptor";
+import { posterTexts } from "../illustrate/templates/poster";
 import { CAL_DATA, dayOfMonthOccasions, lunarOccasions } from "../../web/data/calendar-1405";
 import { prayerPlaces } from "../../web/data/prayer-places";
 import { warSlices } from "../../web/data/wars-slices";
@@ -161,14 +162,16 @@ export function runChecks(): Problem[] {
   // The facts the pictures are drawn from, and the texts drawn into them.
   checkArt(warSlices, out);
 
-  // Every period picture can be drawn from its content: the right number of poster panels, and
-  // fields each template accepts.
+  // Every period picture can be drawn from its content: the right number of poster panels, fields
+  // each template accepts, and room on every poster card for its text.
   try {
     for (const d of periodDescriptors()) {
       try {
         validateDescriptor(d);
+        // a poster's cards must find uncovered room for their text, or the build stops
+        if (d.template === "poster") posterTexts(d.fields, d.width, d.height);
       } catch (error) {
-        out.push({ where: "pictures", what: (error as Error).message });
+        out.push({ where: `pictures ${d.name}`, what: (error as Error).message });
       }
     }
   } catch (error) {
