@@ -114,7 +114,8 @@ function subjects(): Record<string, Subject> {
   };
   for (const era of erasData.slice(0, 4)) add(era.id, era.title, era.period);
   islamicDynasties.forEach((d: Dynasty, i) => add(DYNASTY_SLUGS[i] as string, d.n, d.s));
-  for (const [slug, d] of SINGLES) add(slug, d.n, d.s);
+  // a later era's own span, which gives both calendars where the dynasty's gives one
+  for (const [slug, d] of SINGLES) add(slug, d.n, erasData.find((e) => e.id === slug)?.period ?? d.s);
   return out;
 }
 

@@ -15,7 +15,7 @@ import { defineTemplate } from "./types.ts";
  */
 export const endTemplate = defineTemplate(
   "end",
-  4,
+  5,
   (f) => {
     const places = optPlaces(f, "places");
     let place: Place | undefined;
@@ -65,6 +65,7 @@ export const endTemplate = defineTemplate(
         region: v.region,
         regionColor: rose,
         labelSize: Math.max(10, 13 * u),
+        leaders: true,
         overlay: (pr) => {
           if (!at) return "";
           const [x, y] = pr.p(at);
