@@ -129,7 +129,7 @@ function ornamentOf(slug: string): Ornament {
     : ["parthian", "sasanian"].includes(slug)
       ? "pearl"
       : "islamic";
-  return { style, seed: slug };
+  return { style, era: slug };
 }
 
 function fieldsFor(

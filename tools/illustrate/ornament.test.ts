@@ -9,7 +9,7 @@ describe("era ornament", () => {
   const ornaments = new Map<string, Ornament>();
   for (const d of periodDescriptors()) {
     const o = d.fields.ornament as Ornament | undefined;
-    if (o) ornaments.set(o.seed, o);
+    if (o) ornaments.set(o.era, o);
   }
 
   it("draws each era from its own tradition", () => {
@@ -20,10 +20,10 @@ describe("era ornament", () => {
 
   it("never repeats one era's band or medallion in another, and redraws an era the same way", () => {
     const seen = new Map<string, string>();
-    for (const [seed, o] of ornaments) {
+    for (const [era, o] of ornaments) {
       const svg = drawn(o);
-      expect(seen.get(svg), `${seed} repeats ${seen.get(svg)}`).toBeUndefined();
-      seen.set(svg, seed);
+      expect(seen.get(svg), `${era} repeats ${seen.get(svg)}`).toBeUndefined();
+      seen.set(svg, era);
       expect(drawn({ ...o })).toBe(svg);
     }
     expect(seen.size).toBeGreaterThan(20);

@@ -1,5 +1,5 @@
 // Ornament drawn from the era: Achaemenid rosettes, Sasanian pearl roundels, Islamic girih and
-// arabesque. Each era's ornament is generated from its own seed (petal and star counts, spacing,
+// arabesque. Each era's ornament is generated from the era's own name (petal and star counts, spacing,
 // phase, curl), so no two eras ever repeat the same band or medallion.
 import { r } from "./text.ts";
 
@@ -8,14 +8,14 @@ export type OrnamentStyle = (typeof ORNAMENT_STYLES)[number];
 
 export interface Ornament {
   style: OrnamentStyle;
-  /** Any stable text, usually the era's slug. */
-  seed: string;
+  /** The era it is drawn for, by its slug: the same era always gets the same ornament. */
+  era: string;
 }
 
-/** FNV-1a of the seed, then mulberry32: the same seed always yields the same ornament. */
-function random(seed: string): () => number {
+/** FNV-1a of the key, then mulberry32: the same key always yields the same numbers. */
+function random(key: string): () => number {
   let h = 0x811c9dc5;
-  for (const ch of seed) {
+  for (const ch of key) {
     h ^= ch.codePointAt(0)!;
     h = Math.imul(h, 0x01000193) >>> 0;
   }
@@ -36,7 +36,7 @@ const polar = (cx: number, cy: number, rad: number, deg: number): [number, numbe
 };
 const pt = ([x, y]: [number, number]) => `${r(x)} ${r(y)}`;
 
-/** The parameters of one era's ornament, drawn once from its seed. */
+/** The parameters of one era's ornament, drawn once from its name. */
 interface Params {
   petals: number;
   bud: "diamond" | "dots" | "lotus";
@@ -53,7 +53,7 @@ interface Params {
 }
 
 function params(o: Ornament): Params {
-  const rnd = random(`${o.style}:${o.seed}`);
+  const rnd = random(`${o.style}:${o.era}`);
   return {
     petals: pick(rnd, [8, 10, 12, 14, 16]),
     bud: pick(rnd, ["diamond", "dots", "lotus"] as const),
@@ -188,7 +188,7 @@ export function ornamentBand(
     };
     return group(color, 0.6, Math.max(0.8, h * 0.05), pearlsEdge(top) + pearlsEdge(bottom) + out.join(""));
   }
-  // Islamic era: a girih chain or an arabesque vine, as the seed chose.
+  // Islamic era: a girih chain or an arabesque vine, as the era's numbers chose.
   if (p.band === "girih") {
     const step = h * (p.spacing + 0.1);
     let lattice = "";

@@ -280,7 +280,7 @@ describe("templates", () => {
 
 describe("renderPreview", () => {
   it("makes an ~800 px JPEG under the byte budget even from a noisy full image", async () => {
-    // seeded noise is the worst case for JPEG size
+    // noise from a fixed start is the worst case for JPEG size
     let s = 7;
     const noise = Buffer.alloc(1600 * 1000 * 3);
     for (let i = 0; i < noise.length; i++) noise[i] = (s = (s * 1103515245 + 12345) >>> 0) >>> 24;

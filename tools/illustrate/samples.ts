@@ -73,7 +73,7 @@ export const SAMPLES: ImageDescriptor[] = [
     template: "medallions",
     fields: {
       title: "شاهان بزرگ هخامنشی",
-      ornament: { style: "rosette", seed: "sample" },
+      ornament: { style: "rosette", era: "sample" },
       figures: [
         { name: "کوروش بزرگ", from: -559, to: -530 },
         { name: "کمبوجیه دوم", from: -530, to: -522, motif: "sword-shield" },
@@ -91,7 +91,7 @@ export const SAMPLES: ImageDescriptor[] = [
     template: "achievements",
     fields: {
       title: "دستاوردهای ساسانیان",
-      ornament: { style: "pearl", seed: "sample" },
+      ornament: { style: "pearl", era: "sample" },
       items: [
         {
           title: "دانشگاه جندی‌شاپور",
@@ -139,7 +139,7 @@ export const SAMPLES: ImageDescriptor[] = [
       caption: "با کشته شدن یزدگرد سوم در مرو، چهار سده فرمانروایی ساسانیان به پایان رسید.",
       place: { name: "مرو", at: [61.83, 37.6] },
       motif: "crown",
-      ornament: { style: "pearl", seed: "sample-end" },
+      ornament: { style: "pearl", era: "sample-end" },
       places: [
         { name: "تیسفون", at: [44.58, 33.09], capital: true },
         { name: "نهاوند", at: [48.37, 34.19] },

@@ -115,16 +115,16 @@ export function parseCards(o: Fields, key: string, min: number, max: number, pat
   });
 }
 
-/** ornament: { style: rosette | pearl | islamic, seed } — the era's generated ornament. */
+/** ornament: { style: rosette | pearl | islamic, era } — the era's generated ornament. */
 export function parseOrnament(o: Fields, key = "ornament", path = "fields"): Ornament | undefined {
   const v = o[key];
   if (v === undefined) return undefined;
   const p = `${path}.${key}`;
-  if (!isObj(v)) throw new Error(`${p}: expected { style, seed }`);
+  if (!isObj(v)) throw new Error(`${p}: expected { style, era }`);
   const style = v.style;
   if (typeof style !== "string" || !(ORNAMENT_STYLES as readonly string[]).includes(style))
     throw new Error(`${p}.style: expected one of ${ORNAMENT_STYLES.join(", ")}`);
-  return { style: style as Ornament["style"], seed: strF(v, "seed", p) };
+  return { style: style as Ornament["style"], era: strF(v, "era", p) };
 }
 
 /** span: { from, to } years, or a free text like "۲۲۴–۶۵۱ م". */
