@@ -22,8 +22,8 @@ import { REGION_NAMES } from "../../web/geography/regions";
 import { checkLink, checkPersian, imagesIn, linksIn, type Problem } from "./rules";
 import { checkDossierCounts, checkEras, checkCapitalsInOutlines, neighboursFromOutlines } from "./tables";
 import { periodDescriptors } from "../assets";
-import { periodArt, posterPanels } from "../../web/data/posters";
 import { validateDescriptor } from "../illustrate/descriptor";
+import { posterTexts } from "../illustrate/templates/poster";
 import { CAL_DATA, dayOfMonthOccasions, lunarOccasions } from "../../web/data/calendar-1405";
 import { prayerPlaces } from "../../web/data/prayer-places";
 import { warSlices } from "../../web/data/wars-slices";
@@ -49,6 +49,7 @@ import { contentTexts, placesIn } from "./corpus";
 import { checkEventFacts, checkSpans } from "./dates";
 import { checkFoodsInProvinces, checkNeighbours, checkPlaces } from "./geography";
 import { checkVariants } from "./variants";
+import { checkArt, fallbackSubjects } from "./art";
 
 export function runChecks(): Problem[] {
   const out: Problem[] = [];
@@ -227,27 +228,19 @@ export function runChecks(): Problem[] {
   const warRecords: readonly War[] = warSlices.flatMap((slice) => slice.wars);
   checkTimelineMarks(timelineMarks, tlData, erasData, warRecords, out);
 
-  // Texts drawn into the pictures follow the same orthography.
-  for (const [id, panels] of Object.entries(posterPanels))
-    panels?.forEach((p, i) => checkPersian(`posters.${id}[${i}]`, `${p.title} ${p.caption}`, out));
-  for (const [slug, art] of Object.entries(periodArt))
-    for (const text of [
-      ...art.places.map((p) => p.name),
-      ...art.events.map((e) => e.label),
-      ...art.rulers,
-      ...art.achievements,
-      art.endCaption,
-    ])
-      checkPersian(`art.${slug}`, text, out);
+  // The facts the pictures are drawn from, and the texts drawn into them.
+  checkArt(warSlices, out);
 
-  // Every period picture can be drawn from its content: the right number of poster panels, and
-  // fields each template accepts.
+  // Every period picture can be drawn from its content: the right number of poster panels, fields
+  // each template accepts, and room on every poster card for its text.
   try {
     for (const d of periodDescriptors()) {
       try {
         validateDescriptor(d);
+        // a poster's cards must find uncovered room for their text, or the build stops
+        if (d.template === "poster") posterTexts(d.fields, d.width, d.height);
       } catch (error) {
-        out.push({ where: "pictures", what: (error as Error).message });
+        out.push({ where: `pictures ${d.name}`, what: (error as Error).message });
       }
     }
   } catch (error) {
@@ -289,5 +282,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`content: ${problems.length} problem(s)`);
     process.exit(1);
   }
+  const fallbacks = fallbackSubjects([...periodDescriptors(), ...warFiles().pictures]);
+  console.log(`content: ${fallbacks.length} subject(s) drawn with the fallback motif`);
+  for (const f of fallbacks) console.log(`  ${f}`);
   console.log("content: all checks passed");
 }

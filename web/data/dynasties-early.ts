@@ -321,10 +321,21 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 963, label: "ترجمهٔ تاریخ طبری" },
       { year: 999, label: "سقوط بخارا" },
     ],
-    rulers: ["اسماعیل", "نصر دوم", "منصور یکم", "نوح دوم"],
-    achievements: ["شعر رودکی", "تاریخ بلعمی", "آرامگاه سامانیان", "سفال کتیبه‌دار"],
+    rulers: [
+      { name: "اسماعیل بن احمد سامانی", reign: [892, 907] },
+      { name: "نصر دوم بن احمد", reign: [914, 943] },
+      { name: "منصور یکم بن نوح", reign: [961, 976] },
+    ],
+    achievements: [
+      { title: "شعر رودکی", kind: "letters", motif: "poetry-book" },
+      { title: "تاریخ بلعمی", kind: "letters", motif: "manuscript" },
+      { title: "آرامگاه سامانیان", kind: "architecture", motif: "domed-tomb" },
+      { title: "سفال کتیبه‌دار", kind: "arts", motif: "pottery-bowl" },
+    ],
     endYear: 999,
     endCaption: "گرفته شدن بخارا به دست قراخانیان",
+    endPlace: { name: "بخارا", lon: 64.42, lat: 39.77 },
+    endMotif: "citadel",
   },
   tahirids: {
     places: [
@@ -340,10 +351,21 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 864, label: "برپایی دولت علویان طبرستان" },
       { year: 873, label: "گرفته شدن نیشابور" },
     ],
-    rulers: ["طاهر", "طلحه", "عبدالله", "محمد بن طاهر"],
-    achievements: ["حکومت موروثی خراسان", "نامهٔ طاهر", "کتاب احکام قنات", "آبادانی نیشابور"],
+    rulers: [
+      { name: "طاهر بن حسین ذوالیمینین", reign: [821, 822] },
+      { name: "عبدالله بن طاهر", reign: [828, 845] },
+      { name: "محمد بن طاهر", reign: [862, 873] },
+    ],
+    achievements: [
+      { title: "حکومت موروثی خراسان", kind: "statecraft", motif: "realm-map" },
+      { title: "نامهٔ طاهر", kind: "statecraft", motif: "decree" },
+      { title: "کتاب احکام قنات", kind: "science", motif: "qanat" },
+      { title: "آبادانی نیشابور", kind: "architecture", motif: "bazaar" },
+    ],
     endYear: 873,
     endCaption: "یعقوب لیث نیشابور را گرفت",
+    endPlace: { name: "نیشابور", lon: 58.8, lat: 36.21 },
+    endMotif: "city-gate",
   },
   saffarids: {
     places: [
@@ -360,10 +382,21 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 900, label: "اسارت عمرو لیث" },
       { year: 1003, label: "برکناری خلف بن احمد" },
     ],
-    rulers: ["یعقوب لیث", "عمرو لیث", "خلف بن احمد"],
-    achievements: ["شعر محمد بن وصیف", "یکپارچگی شرق ایران", "مسجد عتیق شیراز", "دانش‌پروری خلف"],
+    rulers: [
+      { name: "یعقوب لیث صفاری", reign: [861, 879] },
+      { name: "عمرو لیث", reign: [879, 900] },
+      { name: "خلف بن احمد", reign: [963, 1003] },
+    ],
+    achievements: [
+      { title: "شعر محمد بن وصیف", kind: "letters", motif: "poetry-book" },
+      { title: "یکپارچگی شرق ایران", kind: "statecraft", motif: "realm-map" },
+      { title: "مسجد عتیق شیراز", kind: "architecture", motif: "mosque" },
+      { title: "دانش‌پروری خلف", kind: "science", motif: "manuscript" },
+    ],
     endYear: 1003,
     endCaption: "محمود غزنوی سیستان را گرفت",
+    endPlace: { name: "سیستان", lon: 61.86, lat: 30.96 },
+    endMotif: "standard",
   },
   ziyarids: {
     places: [
@@ -381,10 +414,22 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 1006, label: "ساخت گنبد قابوس" },
       { year: 1012, label: "برکناری قابوس" },
     ],
-    rulers: ["مرداویج", "وشمگیر", "قابوس", "منوچهر"],
-    achievements: ["گنبد قابوس", "آثار الباقیه", "قابوس‌نامه", "نثر منشیانهٔ قابوس"],
+    rulers: [
+      { name: "مرداویج بن زیار", reign: [931, 935], approx: true },
+      { name: "وشمگیر بن زیار", reign: [935, 967] },
+      { name: "قابوس بن وشمگیر شمس‌المعالی", reign: [977, 1012], gap: [981, 997] },
+      { name: "منوچهر بن قابوس فلک‌المعالی", reign: [1012, 1031] },
+    ],
+    achievements: [
+      { title: "گنبد قابوس", kind: "architecture", motif: "tomb-tower" },
+      { title: "آثار الباقیه", kind: "science", motif: "sun-calendar" },
+      { title: "قابوس‌نامه", kind: "letters", motif: "manuscript" },
+      { title: "نثر منشیانهٔ قابوس", kind: "letters", motif: "decree" },
+    ],
     endYear: 1043,
     endCaption: "چیرگی سلجوقیان بر گرگان و طبرستان",
+    endPlace: { name: "جرجان", lon: 55.17, lat: 37.25 },
+    endMotif: "standard",
   },
   ghaznavids: {
     places: [
@@ -403,10 +448,22 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 1151, label: "سوختن غزنین" },
       { year: 1186, label: "سقوط لاهور" },
     ],
-    rulers: ["سبکتگین", "محمود", "مسعود", "بهرام‌شاه"],
-    achievements: ["شاهنامهٔ فردوسی", "تاریخ بیهقی", "تحقیق ما للهند", "مناره‌های غزنین"],
+    rulers: [
+      { name: "سبکتگین", reign: [977, 997] },
+      { name: "محمود غزنوی", reign: [998, 1030] },
+      { name: "مسعود یکم", reign: [1030, 1040] },
+      { name: "بهرام‌شاه", reign: [1117, 1157], approx: true },
+    ],
+    achievements: [
+      { title: "شاهنامهٔ فردوسی", kind: "letters", motif: "poetry-book" },
+      { title: "تاریخ بیهقی", kind: "letters", motif: "manuscript" },
+      { title: "تحقیق ما للهند", kind: "science", motif: "astrolabe" },
+      { title: "مناره‌های غزنین", kind: "architecture", motif: "minaret" },
+    ],
     endYear: 1186,
     endCaption: "غوریان لاهور را گرفتند",
+    endPlace: { name: "لاهور", lon: 74.34, lat: 31.55 },
+    endMotif: "citadel",
   },
   seljuks: {
     places: [
@@ -425,10 +482,23 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 1092, label: "قتل نظام‌الملک" },
       { year: 1194, label: "کشته شدن طغرل سوم" },
     ],
-    rulers: ["طغرل", "آلپ ارسلان", "ملکشاه", "سنجر"],
-    achievements: ["مدرسه‌های نظامیه", "گاه‌شماری جلالی", "مسجد جامع اصفهان", "رباط شرف", "سیاست‌نامه"],
+    rulers: [
+      { name: "طغرل بیگ", reign: [1037, 1063] },
+      { name: "آلپ ارسلان", reign: [1063, 1072] },
+      { name: "ملکشاه یکم", reign: [1072, 1092] },
+      { name: "سنجر", reign: [1118, 1157] },
+    ],
+    achievements: [
+      { title: "مدرسه‌های نظامیه", kind: "science", motif: "madrasa" },
+      { title: "گاه‌شماری جلالی", kind: "science", motif: "sun-calendar" },
+      { title: "مسجد جامع اصفهان", kind: "architecture", motif: "mosque" },
+      { title: "رباط شرف", kind: "architecture", motif: "caravanserai" },
+      { title: "سیاست‌نامه", kind: "statecraft", motif: "manuscript" },
+    ],
     endYear: 1194,
     endCaption: "شکست طغرل سوم از تکش نزدیک ری",
+    endPlace: { name: "ری", lon: 51.43, lat: 35.59 },
+    endMotif: "sword-shield",
   },
   khwarazmshahs: {
     places: [
@@ -446,10 +516,22 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 1221, label: "سقوط گرگانج" },
       { year: 1231, label: "مرگ جلال‌الدین" },
     ],
-    rulers: ["اتسز", "تکش", "علاءالدین محمد", "جلال‌الدین"],
-    achievements: ["ذخیرهٔ خوارزمشاهی", "حدائق السحر", "طریقت کبرویه", "آرامگاه تکش"],
+    rulers: [
+      { name: "اتسز", reign: [1127, 1156] },
+      { name: "تکش", reign: [1172, 1200] },
+      { name: "علاءالدین محمد", reign: [1200, 1220] },
+      { name: "جلال‌الدین منکبرنی", reign: [1220, 1231] },
+    ],
+    achievements: [
+      { title: "ذخیرهٔ خوارزمشاهی", kind: "science", motif: "medicine" },
+      { title: "حدائق السحر", kind: "letters", motif: "manuscript" },
+      { title: "طریقت کبرویه", kind: "letters", motif: "mihrab" },
+      { title: "آرامگاه تکش", kind: "architecture", motif: "domed-tomb" },
+    ],
     endYear: 1231,
     endCaption: "کشته شدن جلال‌الدین منکبرنی",
+    endPlace: { name: "دیاربکر", lon: 40.23, lat: 37.91 },
+    endMotif: "mountains",
   },
   atabegs: {
     places: [
@@ -467,10 +549,20 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 1225, label: "پایان ایلدگزیان" },
       { year: 1258, label: "نگارش گلستان سعدی" },
     ],
-    rulers: ["ایلدگز", "جهان‌پهلوان", "ابوبکر بن سعد"],
-    achievements: ["گلستان و بوستان", "منظومه‌های نظامی", "آرامگاه مؤمنه خاتون", "گنبد سرخ مراغه"],
+    rulers: [
+      { name: "جهان‌پهلوان محمد", reign: [1175, 1186] },
+      { name: "ابوبکر بن سعد زنگی", reign: [1226, 1260] },
+    ],
+    achievements: [
+      { title: "گلستان و بوستان", kind: "letters", motif: "poetry-book" },
+      { title: "منظومه‌های نظامی", kind: "letters", motif: "manuscript" },
+      { title: "آرامگاه مؤمنه خاتون", kind: "architecture", motif: "tomb-tower" },
+      { title: "گنبد سرخ مراغه", kind: "architecture", motif: "domed-tomb" },
+    ],
     endYear: 1282,
     endCaption: "فارس به حکومت مستقیم ایلخانان درآمد",
+    endPlace: { name: "فارس", lon: 52.53, lat: 29.61 },
+    endMotif: "decree",
   },
   qutlughkhanids: {
     places: [
@@ -486,23 +578,38 @@ export const islamicDynastiesEarlyArt: Record<string, PeriodArt> = {
       { year: 1291, label: "حکومت پادشاه خاتون" },
       { year: 1306, label: "برکناری به دست اولجایتو" },
     ],
-    rulers: ["براق حاجب", "قتلغ ترکان", "پادشاه خاتون"],
-    achievements: ["آبادانی کرمان", "موقوفات قتلغ ترکان", "قبهٔ سبز", "تاریخ‌نگاری کرمان"],
+    rulers: [
+      { name: "براق حاجب", reign: [1222, 1235] },
+      { name: "قتلغ ترکان خاتون", reign: [1257, 1282] },
+      { name: "پادشاه خاتون", reign: [1291, 1295] },
+    ],
+    achievements: [
+      { title: "آبادانی کرمان", kind: "architecture", motif: "bazaar" },
+      { title: "موقوفات قتلغ ترکان", kind: "statecraft", motif: "decree" },
+      { title: "قبهٔ سبز", kind: "architecture", motif: "domed-tomb" },
+      { title: "تاریخ‌نگاری کرمان", kind: "letters", motif: "manuscript" },
+    ],
     endYear: 1306,
     endCaption: "اولجایتو آخرین فرمانروا را برکنار کرد",
+    endPlace: { name: "کرمان", lon: 57.08, lat: 30.28 },
+    endMotif: "crown",
   },
 };
 
 export const seljukPosters: Partial<Record<PeriodImageId, PosterPanel[]>> = {
   "seljuks-sum": [
-    { title: "طغرل بیگ", caption: "بنیان‌گذار دولت سلجوقی؛ ورود به بغداد در ۱۰۵۵ میلادی" },
-    { title: "ملکشاه", caption: "اوج گستردگی سلطنت سلجوقی با پایتختی اصفهان" },
-    { title: "نظام‌الملک و نظامیه", caption: "وزیر ملکشاه و بنیان‌گذار مدرسه‌های نظامیه" },
-    { title: "مسجد جامع اصفهان", caption: "گنبدهای سلجوقی و طرح چهارایوانی" },
-    { title: "ملازگرد ۱۰۷۱", caption: "پیروزی آلپ ارسلان بر رومانوس چهارم، امپراتور بیزانس" },
-    { title: "خیام و تقویم جلالی", caption: "اصلاح گاه‌شماری خورشیدی در ۱۰۷۹ میلادی" },
-    { title: "کاروانسراها", caption: "رباط‌های راه‌های خراسان، مانند رباط شرف" },
-    { title: "مرو", caption: "پایتخت سنجر و جای آرامگاه او" },
-    { title: "پایان در ۱۱۹۴", caption: "پیروزی تکش خوارزمشاه بر طغرل سوم نزدیک ری" },
+    { title: "طغرل بیگ", caption: "بنیان‌گذار دولت سلجوقی؛ ورود به بغداد در ۱۰۵۵ میلادی", motif: "crown" },
+    { title: "ملکشاه", caption: "اوج گستردگی سلطنت سلجوقی با پایتختی اصفهان", motif: "realm-map" },
+    { title: "نظام‌الملک و نظامیه", caption: "وزیر ملکشاه و بنیان‌گذار مدرسه‌های نظامیه", motif: "madrasa" },
+    { title: "مسجد جامع اصفهان", caption: "گنبدهای سلجوقی و طرح چهارایوانی", motif: "mosque" },
+    {
+      title: "ملازگرد ۱۰۷۱",
+      caption: "پیروزی آلپ ارسلان بر رومانوس چهارم، امپراتور بیزانس",
+      motif: "sword-shield",
+    },
+    { title: "خیام و تقویم جلالی", caption: "اصلاح گاه‌شماری خورشیدی در ۱۰۷۹ میلادی", motif: "sun-calendar" },
+    { title: "کاروانسراها", caption: "رباط‌های راه‌های خراسان، مانند رباط شرف", motif: "caravanserai" },
+    { title: "مرو", caption: "پایتخت سنجر و جای آرامگاه او", motif: "domed-tomb" },
+    { title: "پایان در ۱۱۹۴", caption: "پیروزی تکش خوارزمشاه بر طغرل سوم نزدیک ری", motif: "standard" },
   ],
 };

@@ -270,10 +270,22 @@ export const islamicDynastiesLateArt: Record<string, PeriodArt> = {
       { year: 1295, label: "مسلمان شدن غازان خان" },
       { year: 1335, label: "مرگ ابوسعید" },
     ],
-    rulers: ["هولاکو", "آباقا", "غازان", "اولجایتو", "ابوسعید"],
-    achievements: ["رصدخانهٔ مراغه", "جامع‌التواریخ", "گنبد سلطانیه", "اصلاحات غازانی"],
+    rulers: [
+      { name: "هولاکو خان", reign: [1256, 1265] },
+      { name: "آباقا خان", reign: [1265, 1282] },
+      { name: "غازان خان", reign: [1295, 1304] },
+      { name: "اولجایتو", reign: [1304, 1316] },
+      { name: "ابوسعید بهادرخان", reign: [1316, 1335] },
+    ],
+    achievements: [
+      { title: "رصدخانهٔ مراغه", kind: "science", motif: "observatory" },
+      { title: "جامع‌التواریخ", kind: "letters", motif: "miniature" },
+      { title: "گنبد سلطانیه", kind: "architecture", motif: "domed-tomb" },
+      { title: "اصلاحات غازانی", kind: "statecraft", motif: "decree" },
+    ],
     endYear: 1335,
     endCaption: "مرگ ابوسعید و فروپاشی ایلخانان",
+    endMotif: "candle",
   },
   muzaffarids: {
     places: [
@@ -290,10 +302,21 @@ export const islamicDynastiesLateArt: Record<string, PeriodArt> = {
       { year: 1358, label: "آغاز فرمانروایی شاه شجاع" },
       { year: 1393, label: "چیرگی تیمور" },
     ],
-    rulers: ["مبارزالدین", "شاه شجاع", "زین‌العابدین", "شاه منصور"],
-    achievements: ["مسجد جامع کرمان", "شیراز روزگار حافظ", "یکپارچگی جنوب ایران", "بناهای مسجد جامع یزد"],
+    rulers: [
+      { name: "امیر مبارزالدین محمد", reign: [1314, 1358] },
+      { name: "شاه شجاع", reign: [1358, 1384] },
+      { name: "زین‌العابدین", reign: [1384, 1387] },
+    ],
+    achievements: [
+      { title: "مسجد جامع کرمان", kind: "architecture", motif: "mosque" },
+      { title: "شیراز روزگار حافظ", kind: "letters", motif: "poetry-book" },
+      { title: "یکپارچگی جنوب ایران", kind: "statecraft", motif: "realm-map" },
+      { title: "بناهای مسجد جامع یزد", kind: "architecture", motif: "iwan" },
+    ],
     endYear: 1393,
     endCaption: "کشته شدن شاه منصور و چیرگی تیمور",
+    endPlace: { name: "شیراز", lon: 52.53, lat: 29.61 },
+    endMotif: "sword-shield",
   },
   jalayirids: {
     places: [
@@ -308,10 +331,20 @@ export const islamicDynastiesLateArt: Record<string, PeriodArt> = {
       { year: 1410, label: "کشته شدن سلطان احمد" },
       { year: 1432, label: "پایان بازماندگان جلایری" },
     ],
-    rulers: ["شیخ حسن", "شیخ اویس", "سلطان حسین", "سلطان احمد"],
-    achievements: ["مدرسهٔ مرجان", "نگارگری بغداد و تبریز", "شعر سلمان ساوجی"],
+    rulers: [
+      { name: "شیخ حسن بزرگ", reign: [1336, 1356] },
+      { name: "شیخ اویس", reign: [1356, 1374] },
+      { name: "سلطان حسین", reign: [1374, 1382] },
+      { name: "سلطان احمد", reign: [1382, 1410] },
+    ],
+    achievements: [
+      { title: "مدرسهٔ مرجان", kind: "architecture", motif: "madrasa" },
+      { title: "نگارگری بغداد و تبریز", kind: "arts", motif: "miniature" },
+      { title: "شعر سلمان ساوجی", kind: "letters", motif: "poetry-book" },
+    ],
     endYear: 1432,
     endCaption: "چیرگی قراقویونلوها بر بازماندگان جلایری",
+    endMotif: "standard",
   },
   sarbadars: {
     places: [
@@ -324,10 +357,20 @@ export const islamicDynastiesLateArt: Record<string, PeriodArt> = {
       { year: 1353, label: "کشته شدن طغاتیمور" },
       { year: 1381, label: "تسلیم به تیمور" },
     ],
-    rulers: ["عبدالرزاق", "مسعود", "علی مؤید"],
-    achievements: ["قیام بر ضد مغولان", "سکه‌های شیعی", "اللمعة الدمشقیة"],
+    rulers: [
+      { name: "عبدالرزاق باشتینی", reign: [1337, 1338] },
+      { name: "وجیه‌الدین مسعود", reign: [1338, 1344] },
+      { name: "خواجه علی مؤید", reign: [1364, 1381] },
+    ],
+    achievements: [
+      { title: "قیام بر ضد مغولان", kind: "statecraft", motif: "standard" },
+      { title: "سکه‌های شیعی", kind: "statecraft", motif: "coin-silver" },
+      { title: "اللمعة الدمشقیة", kind: "letters", motif: "manuscript" },
+    ],
     endYear: 1381,
     endCaption: "تسلیم خواجه علی مؤید به تیمور",
+    endPlace: { name: "سبزوار", lon: 57.68, lat: 36.21 },
+    endMotif: "treaty",
   },
   chobanids: {
     places: [
@@ -341,10 +384,19 @@ export const islamicDynastiesLateArt: Record<string, PeriodArt> = {
       { year: 1343, label: "کشته شدن حسن کوچک" },
       { year: 1357, label: "یورش جانی‌بیگ به تبریز" },
     ],
-    rulers: ["حسن کوچک", "ملک اشرف"],
-    achievements: ["دفع یورش اردوی زرین", "چیرگی بر آذربایجان", "ایلخانان دست‌نشانده"],
+    rulers: [
+      { name: "حسن کوچک", reign: [1338, 1343] },
+      { name: "ملک اشرف", reign: [1343, 1357] },
+    ],
+    achievements: [
+      { title: "دفع یورش اردوی زرین", kind: "statecraft", motif: "sword-shield" },
+      { title: "چیرگی بر آذربایجان", kind: "statecraft", motif: "realm-map" },
+      { title: "ایلخانان دست‌نشانده", kind: "statecraft", motif: "crown" },
+    ],
     endYear: 1357,
     endCaption: "یورش جانی‌بیگ و کشته شدن ملک اشرف",
+    endPlace: { name: "تبریز", lon: 46.29, lat: 38.08 },
+    endMotif: "sword-shield",
   },
   timurids: {
     places: [
@@ -361,16 +413,23 @@ export const islamicDynastiesLateArt: Record<string, PeriodArt> = {
       { year: 1449, label: "کشته شدن الغ‌بیگ" },
       { year: 1507, label: "گرفتن هرات به دست ازبکان" },
     ],
-    rulers: ["تیمور", "شاهرخ", "الغ‌بیگ", "حسین بایقرا"],
+    rulers: [
+      { name: "تیمور", reign: [1370, 1405] },
+      { name: "شاهرخ", reign: [1405, 1447] },
+      { name: "الغ‌بیگ", reign: [1447, 1449] },
+      { name: "سلطان حسین بایقرا", reign: [1469, 1506] },
+    ],
     achievements: [
-      "بناهای سمرقند",
-      "مسجد گوهرشاد",
-      "رصدخانهٔ الغ‌بیگ",
-      "نگارگری مکتب هرات",
-      "شعر جامی و نوایی",
+      { title: "بناهای سمرقند", kind: "architecture", motif: "madrasa" },
+      { title: "مسجد گوهرشاد", kind: "architecture", motif: "mosque" },
+      { title: "رصدخانهٔ الغ‌بیگ", kind: "science", motif: "observatory" },
+      { title: "نگارگری مکتب هرات", kind: "arts", motif: "miniature" },
+      { title: "شعر جامی و نوایی", kind: "letters", motif: "poetry-book" },
     ],
     endYear: 1507,
     endCaption: "گرفتن هرات به دست شیبانی‌خان ازبک",
+    endPlace: { name: "هرات", lon: 62.2, lat: 34.35 },
+    endMotif: "city-gate",
   },
   aqqoyunlu: {
     places: [
@@ -385,28 +444,38 @@ export const islamicDynastiesLateArt: Record<string, PeriodArt> = {
       { year: 1478, label: "مرگ اوزون حسن" },
       { year: 1501, label: "نبرد شرور" },
     ],
-    rulers: ["قرا عثمان", "اوزون حسن", "یعقوب", "الوند"],
+    rulers: [
+      { name: "اوزون حسن", reign: [1453, 1478] },
+      { name: "سلطان یعقوب", reign: [1478, 1490] },
+      { name: "الوند", reign: [1497, 1504], approx: true },
+    ],
     achievements: [
-      "پیروزی بر قراقویونلوها",
-      "قانون‌نامهٔ اوزون حسن",
-      "اخلاق جلالی دوانی",
-      "نگارگری ترکمانی تبریز",
+      { title: "پیروزی بر قراقویونلوها", kind: "statecraft", motif: "sword-shield" },
+      { title: "قانون‌نامهٔ اوزون حسن", kind: "statecraft", motif: "decree" },
+      { title: "اخلاق جلالی دوانی", kind: "letters", motif: "manuscript" },
+      { title: "نگارگری ترکمانی تبریز", kind: "arts", motif: "miniature" },
     ],
     endYear: 1501,
     endCaption: "نبرد شرور و برآمدن صفویان",
+    endPlace: { name: "شرور", lon: 45.05, lat: 39.55 },
+    endMotif: "sword-shield",
   },
 };
 
 // The Timurid summary picture is a composite poster; panels follow the fixed layout order.
 export const timuridPosters: Partial<Record<PeriodImageId, PosterPanel[]>> = {
   "timurids-sum": [
-    { title: "تیمور و سمرقند", caption: "سمرقند، پایتخت تیمور و کانون بناهای باشکوه" },
-    { title: "شاهرخ و هرات", caption: "هرات در روزگار شاهرخ پایتخت و کانون فرهنگ شد" },
-    { title: "مسجد گوهرشاد", caption: "ساختهٔ ۱۴۱۸ در مشهد به فرمان گوهرشاد" },
-    { title: "رصدخانهٔ الغ‌بیگ", caption: "رصدخانهٔ سمرقند و زیج سلطانی" },
-    { title: "عبدالرحمن جامی", caption: "شاعر و عارف هرات، سرایندهٔ هفت اورنگ" },
-    { title: "بهزاد و مکتب هرات", caption: "اوج نگارگری ایرانی در کارگاه هنری هرات" },
-    { title: "حسین بایقرا و نوایی", caption: "دربار هرات و شکوفایی ادب فارسی و ترکی جغتایی" },
-    { title: "پایان در ۱۵۰۷", caption: "گرفتن هرات به دست شیبانی‌خان ازبک" },
+    { title: "تیمور و سمرقند", caption: "سمرقند، پایتخت تیمور و کانون بناهای باشکوه", motif: "madrasa" },
+    { title: "شاهرخ و هرات", caption: "هرات در روزگار شاهرخ پایتخت و کانون فرهنگ شد", motif: "citadel" },
+    { title: "مسجد گوهرشاد", caption: "ساختهٔ ۱۴۱۸ در مشهد به فرمان گوهرشاد", motif: "mosque" },
+    { title: "رصدخانهٔ الغ‌بیگ", caption: "رصدخانهٔ سمرقند و زیج سلطانی", motif: "observatory" },
+    { title: "عبدالرحمن جامی", caption: "شاعر و عارف هرات، سرایندهٔ هفت اورنگ", motif: "poetry-book" },
+    { title: "بهزاد و مکتب هرات", caption: "اوج نگارگری ایرانی در کارگاه هنری هرات", motif: "miniature" },
+    {
+      title: "حسین بایقرا و نوایی",
+      caption: "دربار هرات و شکوفایی ادب فارسی و ترکی جغتایی",
+      motif: "manuscript",
+    },
+    { title: "پایان در ۱۵۰۷", caption: "گرفتن هرات به دست شیبانی‌خان ازبک", motif: "sword-shield" },
   ],
 };
