@@ -53,6 +53,8 @@ export default defineConfig({
     emptyOutDir: true,
     assetsDir: "assets",
     manifest: true,
+    // Data the page fetches stays a file: the page's policy allows no data: addresses to fetch.
+    assetsInlineLimit: (file) => (file.endsWith(".json") ? false : undefined),
     rollupOptions: {
       input: {
         app: resolve(import.meta.dirname, "web/page/index.html"),

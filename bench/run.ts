@@ -21,6 +21,9 @@ console.log(
 const { run: prayerBench } = await import("./prayer-times");
 prayerBench();
 
+const { run: searchBench } = await import("./search");
+searchBench();
+
 const { run: accountsBench } = await import("./accounts");
 await accountsBench(dist);
 

@@ -4,7 +4,7 @@ import { OVERLAYS, openOverlay, publishedPages, showPage } from "./states";
 test.describe("accessibility", () => {
   for (const width of [1280, 360]) {
     test(`every published page at ${width} px has no serious violation`, async ({ app }) => {
-      // One axe pass per published page, and each page is long.
+      // One full axe run per page: in Firefox on a busy machine that takes longer than one test's time.
       test.slow();
       await app.setViewportSize({ width, height: 800 });
       const pages = await publishedPages(app);

@@ -53,7 +53,9 @@ test.describe("ambient motion", () => {
       await app.mouse.move(300, 200);
       expect(await pointerOverCard(app)).toEqual({ tilt: "", light: "" });
       await app.locator("#stats-bar").scrollIntoViewIfNeeded();
-      await expect(statNumbers(app)).toHaveText(["۱۱", "۱۹", "۳۱", "۱۰", "۰", "۰", "۰"]);
+      // No count-up: every number stands at its value at once.
+      const some = /^[۱-۹][۰-۹]*$/;
+      await expect(statNumbers(app)).toHaveText(["۱۱", "۱۹", "۳۱", "۱۰", some, some, some]);
     });
   });
 

@@ -10,6 +10,35 @@ export async function openApp(page: Page, address = "/"): Promise<Page> {
   return page;
 }
 
+/**
+ * Opens the app with some of its unpublished sections published: the page is served with their
+ * hidden flag removed, so the pager and every feature start up on it as on a shipped page.
+ */
+export async function openWithSections(page: Page, ids: readonly string[], path = "/"): Promise<Page> {
+  const missing: string[] = [];
+  await page.route(
+    (url) => url.pathname === "/",
+    async (route) => {
+      const response = await route.fetch();
+      let body = await response.text();
+      for (const id of ids) {
+        const tag = `<section id="${id}" class="section" hidden>`;
+        if (!body.includes(tag)) missing.push(id);
+        body = body.replace(tag, `<section id="${id}" class="section">`);
+      }
+      // The body is sent as plain text now, whatever encoding the server chose.
+      const headers = { ...response.headers() };
+      delete headers["content-encoding"];
+      delete headers["content-length"];
+      await route.fulfill({ response, body, headers });
+    },
+  );
+  await page.goto(path);
+  if (missing.length) throw new Error(`no hidden section ${missing.join(", ")} in the page`);
+  await expect(page.locator("#history-rail .node")).toHaveCount(11);
+  return page;
+}
+
 /** A page opened on the app with its start-up finished. */
 export const test = base.extend<{ app: Page }>({
   app: async ({ page }, use) => {

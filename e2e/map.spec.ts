@@ -132,6 +132,31 @@ test.describe("province map", () => {
     await expect(app.locator("#map-svg .sel")).toHaveCount(0);
   });
 
+  test("the dossier gives the area, the 1395 census and the bordering provinces, which select", async ({
+    app,
+  }) => {
+    const dossier = app.locator("#map-dossier");
+    await app.locator("#map-select").selectOption({ label: "خوزستان · اهواز" });
+    await expect(dossier.locator(".kv-row", { hasText: "مساحت" })).toHaveText(/۶۴٬۰۵۴ کیلومتر مربع/);
+    await expect(dossier.locator(".kv-row", { hasText: "جمعیت (سرشماری ۱۳۹۵)" })).toHaveText(/۴٬۷۱۱٬۰۰۰ نفر/);
+    await expect(dossier.locator(".borders button")).toHaveText([
+      "اصفهان",
+      "ایلام",
+      "بوشهر",
+      "چهارمحال و بختیاری",
+      "کهگیلویه و بویراحمد",
+      "لرستان",
+    ]);
+    await dossier.locator(".borders").getByRole("button", { name: "لرستان" }).click();
+    await expect(dossier.locator("h3")).toHaveText("لرستان");
+    await expect(app.locator("#map-open")).toBeFocused();
+
+    // An area the published figures disagree on is left out; the census line stays.
+    await app.locator("#map-select").selectOption({ label: "فارس · شیراز" });
+    await expect(dossier.locator(".kv-row", { hasText: "جمعیت" })).toHaveText(/۴٬۸۵۱٬۰۰۰ نفر/);
+    await expect(dossier.locator(".kv-row", { hasText: "مساحت" })).toHaveCount(0);
+  });
+
   test("selectProvinceOnMap selects by exact name only", async ({ app }) => {
     await app.evaluate(() => window.Kavina.selectProvinceOnMap("یزد"));
     await expect(outline(app, 30)).toHaveClass(/sel/);

@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import type { Locator, Page } from "@playwright/test";
+import { showPage } from "./states";
 
 interface OnDemandLoad {
   name: string;
@@ -20,6 +21,26 @@ const LOADS: OnDemandLoad[] = [
     open: (page) => page.getByRole("button", { name: "مشاهده شناسنامه کامل دوره" }).click(),
     slot: (page) => page.locator("#modal-body"),
     content: (page) => page.locator("#modal-body h4", { hasText: "تاریخچه و شرح دوره" }),
+  },
+  {
+    name: "the war dossiers' texts",
+    url: /\/zr-static\/war-texts-[0-9a-f]+\.json/,
+    open: async (page) => {
+      await showPage(page, 4);
+      await page.locator("#wars-grid .war-record-card").first().getByRole("button").click();
+    },
+    slot: (page) => page.locator("#modal-body"),
+    content: (page) => page.locator("#modal-body .war-modal-lead"),
+  },
+  {
+    name: "the timeline events' full accounts",
+    url: /\/assets\/timeline-details-[\w-]+\.json/,
+    open: async (page) => {
+      await showPage(page, 2);
+      await page.locator("#tl-items .tl-open").first().click();
+    },
+    slot: (page) => page.locator("#modal-body"),
+    content: (page) => page.locator("#modal-body .timeline-detail > p").first(),
   },
 ];
 
@@ -54,7 +75,8 @@ for (const load of LOADS) {
       // Time stands still from here on, but for what the test lets pass.
       await page.clock.pauseAt(Date.now() + 60_000);
       await load.open(page);
-      const waiting = load.slot(page).getByRole("status");
+      // The content may hold status lines of its own (a war's register): look for the loading line.
+      const waiting = load.slot(page).getByRole("status").filter({ hasText: "در حال بارگیری…" });
       await page.clock.runFor(200);
       await expect(waiting).toHaveCount(0);
       await page.clock.runFor(200);

@@ -32,12 +32,24 @@ export const OVERLAYS: Overlay[] = [
     dialog: "#modal-backdrop.open #modal-card",
     before: (page) => showPage(page, 4),
   },
+  { name: "search palette", opener: "#gs-open", dialog: "#pal-backdrop.open .pal" },
   {
     name: "prophets-and-imams dialog",
     opener: "#prophets-imams .pi-toggle >> nth=1",
     dialog: ".pi-modal-overlay .pi-modal-dialog",
     before: (page) => showPage(page, 3),
   },
+  {
+    name: "image lightbox",
+    opener: "#era-banner .ext-art img",
+    dialog: ".zr-lb.on",
+    // The Safavid cover is no era flag of the skip list: it opens.
+    before: async (page) => {
+      await page.locator("#history-rail .node").nth(5).click();
+      await expect(page.locator("#era-banner .ext-art img")).toHaveAttribute("tabindex", "0");
+    },
+  },
+  { name: "wheel popup", opener: "#ext-wheel-ring .ext-node >> nth=0", dialog: ".ext-pop.show .ext-pop-box" },
 ];
 
 /** Opens the overlay the way a keyboard user does. */

@@ -138,20 +138,6 @@ test.describe("war cards", () => {
   });
 });
 
-test("a dossier whose texts cannot load says so, and opens once they can", async ({ page }) => {
-  await page.route("**/zr-static/war-texts-*.json", (route) => route.abort("internetdisconnected"));
-  await openWars(page);
-  const card = page.locator("#wars-grid .war-record-card").first();
-  await card.getByRole("button").click();
-  await expect(page.locator("#modal-body [role=alert]")).toHaveText(
-    "بارگیری پرونده ممکن نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.",
-  );
-  await page.keyboard.press("Escape");
-  await page.unroute("**/zr-static/war-texts-*.json");
-  await card.getByRole("button").click();
-  await expect(page.locator("#modal-body .war-modal-lead")).toBeVisible();
-});
-
 test.describe("person register", () => {
   // Paging scrolls the list back to its top; at once, so clicks need not wait for the scroll.
   test.use({ reducedMotion: "reduce" });

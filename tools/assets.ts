@@ -4,16 +4,25 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createHash } from "node:crypto";
 import { join } from "node:path";
-import { islamicDynasties, safDyn, afsDyn, zandDyn, zrPahDyn, zrIrDyn } from "../web/data/dynasties";
+import {
+  islamicDynasties,
+  safDyn,
+  afsDyn,
+  zandDyn,
+  zrQajDyn,
+  zrPahDyn,
+  zrIrDyn,
+} from "../web/data/dynasties";
 import { erasData } from "../web/data/eras";
 import { zrHotspotTable } from "../web/data/hotspots";
 import { imagePath, periodImageNames, type PeriodImageId, type PeriodImageName } from "../web/data/images";
 import { periodArt, posterPanels } from "../web/data/posters";
-import type { Dynasty, PeriodArt, TerritoryExtent } from "../web/data/types";
+import type { Dynasty, Era, PeriodArt, TerritoryExtent } from "../web/data/types";
 import { atlasEraTexts } from "../web/data/atlas";
 import { atlasTerritories, dynastyTerritories } from "../web/data/atlas-territories";
 import { checkCentres } from "./atlas/geo";
 import type { ImageDescriptor } from "./illustrate/descriptor";
+import type { Ornament } from "./illustrate/ornament";
 import { renderAll, renderPreview } from "./illustrate/render";
 import { writeThemeMp3 } from "./music/compose";
 import { previewKey } from "./period-table";
@@ -80,6 +89,23 @@ interface Subject {
   art: PeriodArt;
 }
 
+const SINGLES: [string, Dynasty][] = [
+  ["safavid", safDyn],
+  ["afshar", afsDyn],
+  ["zand", zandDyn],
+  ["qajar", zrQajDyn],
+  ["pahlavi", zrPahDyn],
+  ["ir", zrIrDyn],
+];
+
+/** The dossier records a picture slug draws from: its dynasty's, and the era's of the same id. */
+export function proseOf(slug: string): { era?: Era; dynasty?: Dynasty } {
+  const era = erasData.find((e) => e.id === slug);
+  const i = DYNASTY_SLUGS.indexOf(slug);
+  const dynasty = i >= 0 ? islamicDynasties[i] : SINGLES.find(([s]) => s === slug)?.[1];
+  return { era, dynasty };
+}
+
 function subjects(): Record<string, Subject> {
   const out: Record<string, Subject> = {};
   const add = (slug: string, name: string, span: string): void => {
@@ -88,19 +114,23 @@ function subjects(): Record<string, Subject> {
   };
   for (const era of erasData.slice(0, 4)) add(era.id, era.title, era.period);
   islamicDynasties.forEach((d: Dynasty, i) => add(DYNASTY_SLUGS[i] as string, d.n, d.s));
-  const singles: [string, Dynasty][] = [
-    ["safavid", safDyn],
-    ["afshar", afsDyn],
-    ["zand", zandDyn],
-    ["pahlavi", zrPahDyn],
-    ["ir", zrIrDyn],
-  ];
-  for (const [slug, d] of singles) add(slug, d.n, d.s);
+  // a later era's own span, which gives both calendars where the dynasty's gives one
+  for (const [slug, d] of SINGLES) add(slug, d.n, erasData.find((e) => e.id === slug)?.period ?? d.s);
   return out;
 }
 
 const places = (art: PeriodArt) =>
   art.places.map((p) => ({ name: p.name, at: [p.lon, p.lat], capital: p.capital }));
+
+/** Ornament from the era: rosettes for Elam and the Achaemenids, pearl roundels for the Parthians and Sasanians, girih and arabesque after them. */
+function ornamentOf(slug: string): Ornament {
+  const style = ["elam", "achemenid"].includes(slug)
+    ? "rosette"
+    : ["parthian", "sasanian"].includes(slug)
+      ? "pearl"
+      : "islamic";
+  return { style, era: slug };
+}
 
 function fieldsFor(
   id: PeriodImageId,
@@ -120,6 +150,7 @@ function fieldsFor(
           rect: r.slice(0, 4),
           title: panels[i]?.title,
           caption: panels[i]?.caption,
+          motif: panels[i]?.motif,
           coin: r.length === 5 || undefined,
         })),
       },
@@ -136,6 +167,7 @@ function fieldsFor(
   if (!subject) throw new Error(`[assets] ${id}: no content to draw it from`);
   const { name, span, art } = subject;
   const kind = id.slice(id.lastIndexOf("-") + 1);
+  const ornament = ornamentOf(slugOf(id));
   switch (kind) {
     case "hist": {
       const territory = territoryFor(slugOf(id), art);
@@ -153,7 +185,7 @@ function fieldsFor(
     case "timeline":
       return {
         template: "timeline",
-        fields: { title: `رویدادهای ${name}`, subtitle: span, events: art.events.slice(0, 10) },
+        fields: { title: `رویدادهای ${name}`, subtitle: span, events: art.events.slice(0, 10), ornament },
       };
     case "rul":
     case "rulers":
@@ -162,7 +194,16 @@ function fieldsFor(
         fields: {
           title: `فرمانروایان و چهره‌های ${name}`,
           subtitle: span,
-          figures: art.rulers.slice(0, 8).map((r) => ({ name: r })),
+          figures: art.rulers.map((r) => ({
+            name: r.name,
+            from: r.reign[0],
+            to: r.reign[1],
+            gap: r.gap,
+            approx: r.approx,
+            office: r.office,
+            motif: r.motif,
+          })),
+          ornament,
         },
       };
     case "ach":
@@ -172,7 +213,8 @@ function fieldsFor(
         fields: {
           title: `دستاوردهای ${name}`,
           subtitle: span,
-          items: art.achievements.slice(0, 6).map((t) => ({ title: t })),
+          items: art.achievements.map((a) => ({ title: a.title, kind: a.kind, motif: a.motif })),
+          ornament,
         },
       };
     case "dec":
@@ -183,7 +225,10 @@ function fieldsFor(
           year: art.endYear ?? art.events.at(-1)?.year,
           caption: art.endCaption,
           period: name,
+          place: art.endPlace && { name: art.endPlace.name, at: [art.endPlace.lon, art.endPlace.lat] },
           places: places(art),
+          motif: art.endMotif,
+          ornament,
         },
       };
     case "sum":
@@ -193,9 +238,10 @@ function fieldsFor(
         fields: {
           title: `${name} در یک نگاه`,
           subtitle: span,
-          tiles: art.achievements.slice(0, 6).map((t) => ({ title: t })),
+          tiles: art.achievements.map((a) => ({ title: a.title, motif: a.motif })),
           events: art.events.slice(0, 8),
           places: places(art),
+          ornament,
         },
       };
     default:

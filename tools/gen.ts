@@ -1,10 +1,12 @@
 // Writes the generated data modules the page imports (never committed): the period photo table,
 // the addresses of the war pictures, registers and dossier texts, the wars' start-up index, the
-// addresses of the drawn atlas maps and, when the map build is present, the province outlines.
+// addresses of the drawn atlas maps, the timeline events as the JSON files the page fetches, and, when
+// the map build is present, the province outlines.
 import { mkdirSync, writeFileSync, existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { periodPhotoTable } from "./period-table";
 import { warFiles, warIndexOf } from "./wars";
+import { tlData } from "../web/data/timeline/index";
 
 const outDir = join(import.meta.dirname, "../web/generated");
 
@@ -43,6 +45,12 @@ export async function generate(): Promise<void> {
       `  dossiers: Record<string, Pick<ExpandedDossier, "people" | "sources">>;\n` +
       `  groups: Record<string, string[]>;\n}\n` +
       `export const warIndex: WarIndex = ${JSON.stringify(warIndexOf())};\n`,
+  );
+  // The page fetches the summaries at start-up and the full accounts only when they are read.
+  writeIfChanged("timeline-events.json", JSON.stringify(tlData.map(({ y, g, t, d }) => ({ y, g, t, d }))));
+  writeIfChanged(
+    "timeline-details.json",
+    JSON.stringify(tlData.map(({ detail, sources }) => ({ detail, sources }))),
   );
   const mapBuild = join(import.meta.dirname, "map/build-paths.ts");
   if (existsSync(mapBuild)) {

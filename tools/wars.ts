@@ -83,7 +83,13 @@ export function warFiles(slices: readonly WarSlice[] = warSlices): WarFiles {
             }
           : {
               template: "chapter",
-              fields: { title: war.title, kicker: "پرونده", caption: art.outcome, credit: PICTURE_LABEL },
+              fields: {
+                title: war.title,
+                kicker: "پرونده",
+                caption: art.outcome,
+                credit: PICTURE_LABEL,
+                motif: art.chapters.intro.motif,
+              },
             }),
       });
       const chapters = CHAPTER_KEYS.map((key, i) => {
@@ -99,6 +105,7 @@ export function warFiles(slices: readonly WarSlice[] = warSlices): WarFiles {
             span: chapter.years === undefined ? undefined : span(chapter.years),
             caption: feature.chapters[key].caption,
             credit: PICTURE_LABEL,
+            motif: chapter.motif,
           },
         });
       });

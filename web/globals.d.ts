@@ -1,6 +1,7 @@
 // Every global the page publishes on `window`, with its type.
 import type { CalendarYear } from "./data/types";
 import type { KavinaRegistry } from "./shell/registry";
+import type { CategoryKey } from "./search/categories";
 
 declare global {
   interface Window {
@@ -11,6 +12,12 @@ declare global {
     extMark?: (text: string) => void;
     togglePI?: (index: number) => void;
     kavinaDismiss?: () => boolean;
+    /** The search palette; its `norm` is the search form the map and figures filters use. */
+    Pal?: {
+      open(q?: string, c?: CategoryKey): void;
+      close(keep?: boolean): void;
+      norm(value: unknown): string;
+    };
     /** The calendar year's data (month starts, lengths, holidays); set by the calendar module. */
     CAL_DATA?: CalendarYear;
     ELAM_FLAG_SRC: string;

@@ -13,6 +13,7 @@ import { startHistory } from "./history/index";
 import { startEncyclopedia } from "./encyclopedia/index";
 import { startNavigation } from "./shell/navigation";
 import { startInstall } from "./install/index";
+import { mediaFeatures } from "./media/index";
 import { runInTurns } from "./shell/turns";
 
 const calendar = import("./calendar/index");
@@ -21,7 +22,7 @@ void runInTurns([
   startAccount,
   startHistory,
   startEncyclopedia,
-  startNavigation,
+  () => startNavigation(mediaFeatures),
   // A calendar that cannot be fetched leaves its card as the page has it; the rest starts all the same.
   async () => (await calendar.catch(() => null))?.startCalendar(),
   startInstall,

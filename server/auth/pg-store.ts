@@ -2,13 +2,14 @@
 // SQLite store; BIGINT columns arrive as text from the driver and are turned into numbers here.
 import pg from "pg";
 import {
+  toUser,
+  type UserRow,
   SchemaTooNewError,
   StorageUnavailableError,
   type AccountStore,
   type HitCount,
   type SessionRecord,
   type UniqueField,
-  type UserRecord,
 } from "./store";
 
 const MIGRATIONS = [
@@ -38,22 +39,6 @@ const MIGRATIONS = [
 
 // Any stable number: every server starting at once waits here, so only one migrates.
 const MIGRATION_LOCK = 7_215_043;
-
-interface UserRow {
-  id: number | string;
-  email: string;
-  username: string | null;
-  name: string;
-  password_hash: string;
-}
-
-const toUser = (row: UserRow): UserRecord => ({
-  id: Number(row.id),
-  email: row.email,
-  username: row.username,
-  name: row.name,
-  passwordHash: row.password_hash,
-});
 
 const UNIQUE_CONSTRAINTS: Record<string, UniqueField> = {
   users_email_unique: "email",

@@ -3,6 +3,8 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import {
+  toUser,
+  type UserRow,
   SchemaTooNewError,
   StorageUnavailableError,
   type AccountStore,
@@ -41,22 +43,6 @@ const MIGRATIONS = [
      last_at INTEGER NOT NULL
    );`,
 ];
-
-interface UserRow {
-  id: number;
-  email: string;
-  username: string | null;
-  name: string;
-  password_hash: string;
-}
-
-const toUser = (row: UserRow): UserRecord => ({
-  id: Number(row.id),
-  email: row.email,
-  username: row.username,
-  name: row.name,
-  passwordHash: row.password_hash,
-});
 
 function uniqueField(error: unknown): UniqueField | null {
   const { code, message } = error as { code?: string; message?: string };

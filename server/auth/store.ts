@@ -13,6 +13,23 @@ export interface UserRecord extends User {
 }
 
 /** A new user, with the case-folded keys that decide uniqueness. */
+/** A user as both databases store it; PostgreSQL's driver may hand a big integer back as text. */
+export interface UserRow {
+  id: number | string;
+  email: string;
+  username: string | null;
+  name: string;
+  password_hash: string;
+}
+
+export const toUser = (row: UserRow): UserRecord => ({
+  id: Number(row.id),
+  email: row.email,
+  username: row.username,
+  name: row.name,
+  passwordHash: row.password_hash,
+});
+
 export interface NewUser {
   email: string;
   emailKey: string;

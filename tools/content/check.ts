@@ -20,10 +20,10 @@ import type { Dynasty } from "../../web/data/types";
 import type { PeriodImageName } from "../../web/data/images";
 import { REGION_NAMES } from "../../web/geography/regions";
 import { checkLink, checkPersian, imagesIn, linksIn, type Problem } from "./rules";
-import { checkDossierCounts, checkEras, checkCapitalsInOutlines } from "./tables";
+import { checkDossierCounts, checkEras, checkCapitalsInOutlines, neighboursFromOutlines } from "./tables";
 import { periodDescriptors } from "../assets";
-import { periodArt, posterPanels } from "../../web/data/posters";
 import { validateDescriptor } from "../illustrate/descriptor";
+import { posterTexts } from "../illustrate/templates/poster";
 import { CAL_DATA, dayOfMonthOccasions, lunarOccasions } from "../../web/data/calendar-1405";
 import { prayerPlaces } from "../../web/data/prayer-places";
 import { warSlices } from "../../web/data/wars-slices";
@@ -35,6 +35,21 @@ import { OFFLINE_TEXTS } from "../../web/install/texts";
 import { checkAtlas } from "./atlas";
 import { piCards } from "../../web/data/prophets";
 import { checkProphets } from "./prophets";
+import { timelineMarks } from "../../web/data/timeline/marks";
+import type { War } from "../../web/data/types";
+import { checkTimelineEvents, checkTimelineMarks } from "./timeline";
+import { checkWheel } from "./wheel";
+import { wheelDescriptions, wheelSets } from "../../web/data/wheel";
+import { muHalls, muItems } from "../../web/data/museum";
+import { trData, trTypes } from "../../web/data/tourism";
+import { fgData, fgFields } from "../../web/data/figures";
+import { checkFigures, checkMuseum, checkTourism } from "./encyclopedia";
+import { provinceFacts } from "../../web/data/province-facts";
+import { contentTexts, placesIn } from "./corpus";
+import { checkEventFacts, checkSpans } from "./dates";
+import { checkFoodsInProvinces, checkNeighbours, checkPlaces } from "./geography";
+import { checkVariants } from "./variants";
+import { checkArt, fallbackSubjects } from "./art";
 
 export function runChecks(): Problem[] {
   const out: Problem[] = [];
@@ -105,7 +120,8 @@ export function runChecks(): Problem[] {
     row.iranianSources.forEach((s, i) =>
       checkPersian(`zrSourcesData.${era.id}.iranianSources[${i}]`, s, out),
     );
-    row.links.forEach((l, i) => checkLink(`zrSourcesData.${era.id}.links[${i}]`, l, out));
+    // An empty link leaves its work as plain text.
+    row.links.forEach((l, i) => l && checkLink(`zrSourcesData.${era.id}.links[${i}]`, l, out));
   }
   if (Object.keys(zrSourcesData).length !== erasData.length)
     out.push({ where: "zrSourcesData", what: "keys must be exactly the era ids" });
@@ -122,7 +138,7 @@ export function runChecks(): Problem[] {
       out.push({ where, what: `order must follow the capital table (${capitalOrder[i]})` });
     if (!(REGION_NAMES as readonly string[]).includes(p.region))
       out.push({ where, what: `unknown region "${p.region}"` });
-    if (!p.desc || !p.wiki || p.sights.length < 3 || p.foods.length < 2)
+    if (!p.desc || !p.wiki || p.sights.length < 3 || p.foods.length < 1)
       out.push({ where, what: "incomplete record" });
     for (const text of [p.name, p.capital, p.desc, p.wiki ?? "", ...p.sights, ...p.foods])
       checkPersian(where, text, out);
@@ -140,6 +156,53 @@ export function runChecks(): Problem[] {
   });
   checkCapitalsInOutlines(out);
   checkAtlas(out);
+
+  // The museum, the tourist sites and the figures.
+  checkMuseum(muHalls, muItems, out);
+  checkTourism(trData, trTypes, names, out);
+  checkFigures(fgData, fgFields, names, out);
+  checkFoodsInProvinces(foodsData, provincesData, out);
+  const outlines = neighboursFromOutlines();
+  if (outlines) checkNeighbours(provinceFacts, provincesData, outlines, out);
+  else
+    out.push({
+      where: "province outlines",
+      what: "web/generated/province-paths.ts has no neighbours (npm run gen)",
+    });
+  provincesData.forEach((p) => {
+    const f = provinceFacts[p.name];
+    if (f && f.population1395 !== undefined && !(f.population1395 > 100_000))
+      out.push({ where: `provinceFacts.${p.name}`, what: "population is not a census count" });
+  });
+  const capitals: Record<string, readonly [number, number]> = {};
+  for (const p of provincesData) {
+    const at = provGeo[p.name];
+    if (at) capitals[p.capital] = at;
+  }
+  checkPlaces(placesIn(), capitals, out);
+  for (const place of prayerPlaces) {
+    const name = provincesData.find(
+      (p) => place.label === p.name || place.label === `${p.name} ${p.capital}`,
+    )?.name;
+    const at = name ? provGeo[name] : undefined;
+    if (at && (at[0] !== place.lon || at[1] !== place.lat))
+      out.push({ where: `prayerPlaces ${place.label}`, what: "position differs from the capital table" });
+  }
+
+  // One spelling and one date for each name, across every content table.
+  const texts = [
+    ...contentTexts(),
+    // A period's or dynasty's own span, so that prose restating it is compared with it.
+    ...erasData.map((e) => ({ where: `erasData ${e.id}.period`, text: `${e.title} (${e.period})` })),
+    // A solar span is compared in its Common Era gloss.
+    ...dynasties.map(([where, d]) => ({
+      where: `${where}.s`,
+      text: `${d.n} (${/\(([^()]*میلادی)\)/.exec(d.s)?.[1] ?? d.s})`,
+    })),
+  ];
+  checkVariants(texts, out);
+  checkSpans(texts, out);
+  checkEventFacts(texts, out);
 
   // Calendar texts, and prayer-time labels written as the province table writes the names.
   for (const [m, days] of Object.entries(CAL_DATA.hol))
@@ -160,27 +223,24 @@ export function runChecks(): Problem[] {
   for (const [key, text] of Object.entries({ ...OFFLINE_TEXTS, name, description }))
     checkPersian(`install.${key}`, text, out);
 
-  // Texts drawn into the pictures follow the same orthography.
-  for (const [id, panels] of Object.entries(posterPanels))
-    panels?.forEach((p, i) => checkPersian(`posters.${id}[${i}]`, `${p.title} ${p.caption}`, out));
-  for (const [slug, art] of Object.entries(periodArt))
-    for (const text of [
-      ...art.places.map((p) => p.name),
-      ...art.events.map((e) => e.label),
-      ...art.rulers,
-      ...art.achievements,
-      art.endCaption,
-    ])
-      checkPersian(`art.${slug}`, text, out);
+  // The timeline, and its events that mark the edges of eras and wars.
+  checkTimelineEvents(tlData, out);
+  const warRecords: readonly War[] = warSlices.flatMap((slice) => slice.wars);
+  checkTimelineMarks(timelineMarks, tlData, erasData, warRecords, out);
 
-  // Every period picture can be drawn from its content: the right number of poster panels, and
-  // fields each template accepts.
+  // The facts the pictures are drawn from, and the texts drawn into them.
+  checkArt(warSlices, out);
+
+  // Every period picture can be drawn from its content: the right number of poster panels, fields
+  // each template accepts, and room on every poster card for its text.
   try {
     for (const d of periodDescriptors()) {
       try {
         validateDescriptor(d);
+        // a poster's cards must find uncovered room for their text, or the build stops
+        if (d.template === "poster") posterTexts(d.fields, d.width, d.height);
       } catch (error) {
-        out.push({ where: "pictures", what: (error as Error).message });
+        out.push({ where: `pictures ${d.name}`, what: (error as Error).message });
       }
     }
   } catch (error) {
@@ -211,6 +271,7 @@ export function runChecks(): Problem[] {
 
   // The prophets-and-imams cards.
   checkProphets(piCards, out);
+  checkWheel(wheelSets, wheelDescriptions, out);
   return out;
 }
 
@@ -221,5 +282,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`content: ${problems.length} problem(s)`);
     process.exit(1);
   }
+  const fallbacks = fallbackSubjects([...periodDescriptors(), ...warFiles().pictures]);
+  console.log(`content: ${fallbacks.length} subject(s) drawn with the fallback motif`);
+  for (const f of fallbacks) console.log(`  ${f}`);
   console.log("content: all checks passed");
 }

@@ -212,3 +212,11 @@ export function checkCapitalsInOutlines(out: Problem[]): void {
       out.push({ where: `provGeo.${name}`, what: "capital lies outside its province" });
   }
 }
+
+/** The neighbours the map build read from the outlines, or null before the build has run. */
+export function neighboursFromOutlines(): Record<string, string[]> | null {
+  const file = join(import.meta.dirname, "../../web/generated/province-paths.ts");
+  if (!existsSync(file)) return null;
+  const found = /provinceNeighbours[^=]*= (\{.*\});\n/.exec(readFileSync(file, "utf8"))?.[1];
+  return found ? (JSON.parse(found) as Record<string, string[]>) : null;
+}

@@ -61,6 +61,36 @@ describe("validateDescriptor", () => {
       /fields\.events: expected 2\.\.10/,
     ],
     ["quality out of range", { quality: 0 }, /quality/],
+    [
+      "unknown motif",
+      {
+        template: "achievements",
+        fields: {
+          title: "دستاوردها",
+          items: [
+            { title: "قنات", kind: "architecture", motif: "qanat" },
+            { title: "اسب بالدار", kind: "arts", motif: "pegasus" },
+            { title: "کتاب", kind: "letters" },
+          ],
+        },
+      },
+      /fields\.items\[1\]\.motif: unknown motif "pegasus" \(known: ziggurat, /,
+    ],
+    [
+      "achievement of no known kind",
+      {
+        template: "achievements",
+        fields: {
+          title: "د",
+          items: [
+            { title: "ا", kind: "sport" },
+            { title: "ب", kind: "arts" },
+            { title: "پ", kind: "arts" },
+          ],
+        },
+      },
+      /fields\.items\[0\]\.kind: expected one of architecture, science, letters, arts, statecraft/,
+    ],
   ])("rejects %s, naming the descriptor", (_label, patch, msg) => {
     const err = errorOf({ ...base, ...patch });
     expect(err.message).toMatch(/^\[illustrate\] image-0123456789abcdef0123\.(webp|png): /);

@@ -228,6 +228,13 @@ export interface InsetOptions {
   /** Pixel areas labels must keep clear of (markers, cards drawn over the map). */
   avoid?: (pr: Projection) => { x: number; y: number; w: number; h: number }[];
   graticule?: boolean;
+  /**
+   * Labels that find no free place beside their city move further out along a leader line, so a
+   * city next to a marker or to another city keeps its name in view.
+   */
+  leaders?: boolean;
+  /** Told where each place's label went. */
+  onLabels?: (labels: { name: string; box: Box }[]) => void;
 }
 
 /** A framed map: sea, land, Iran's modern outline, the highlighted region, places with labels. */
@@ -269,7 +276,16 @@ export function mapInset(o: InsetOptions): string {
     }
   }
   if (o.overlay) parts.push(o.overlay(pr));
-  parts.push(placesLayer(o.places ?? [], pr, o, o.labelSize ?? 16, o.avoid ? o.avoid(pr) : []));
+  const layer = placesLayer(
+    o.places ?? [],
+    pr,
+    o,
+    o.labelSize ?? 16,
+    o.avoid ? o.avoid(pr) : [],
+    o.leaders === true,
+  );
+  o.onLabels?.(layer.labels);
+  parts.push(layer.svg);
   parts.push(`</g>`);
   parts.push(
     `<rect x="${r(o.x)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" rx="${rx}" fill="none" stroke="${C.border}" stroke-width="1"/>`,
@@ -277,10 +293,31 @@ export function mapInset(o: InsetOptions): string {
   return parts.join("\n");
 }
 
-function placesLayer(list: Place[], pr: Projection, area: Box, size: number, avoid: Box[]): string {
+type Candidate = {
+  box: Box;
+  x: number;
+  y: number;
+  anchor: "start" | "end" | "middle";
+  leader?: [number, number];
+};
+
+const overlapArea = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+
+/** The places' marks and labels, and where each label went (for checks of the layout). */
+export function placesLayer(
+  list: Place[],
+  pr: Projection,
+  area: Box,
+  size: number,
+  avoid: Box[],
+  leaders = false,
+): { svg: string; labels: { name: string; box: Box }[] } {
   const taken: Box[] = [...avoid];
   const marks: string[] = [];
   const labels: string[] = [];
+  const placed: { name: string; box: Box }[] = [];
   // Capitals first so they win label positions.
   const ordered = [...list].sort((a, b) => Number(b.capital) - Number(a.capital));
   for (const pl of ordered) {
@@ -308,7 +345,7 @@ function placesLayer(list: Place[], pr: Projection, area: Box, size: number, avo
     const weight = pl.capital ? 700 : 500;
     const tw = measureText(pl.name, fs, weight) + 6;
     const gap = (pl.capital ? size * 0.8 : size * 0.5) + 3;
-    const cands: { box: Box; x: number; y: number; anchor: "start" | "end" | "middle" }[] = [
+    const cands: Candidate[] = [
       {
         box: { x: px - gap - tw, y: py - fs * 0.7, w: tw, h: fs * 1.3 },
         x: px - gap,
@@ -334,16 +371,42 @@ function placesLayer(list: Place[], pr: Projection, area: Box, size: number, avo
         anchor: "middle",
       },
     ];
+    if (leaders)
+      for (const reach of [2.4, 3.8, 5.4, 7.2])
+        for (const deg of [180, 0, 225, 315, 135, 45, 270, 90]) {
+          const a = (deg * Math.PI) / 180;
+          const cx = px + Math.cos(a) * gap * reach;
+          const cy = py + Math.sin(a) * gap * reach;
+          const anchor = Math.cos(a) < -0.3 ? "end" : Math.cos(a) > 0.3 ? "start" : "middle";
+          const bx = anchor === "end" ? cx - tw : anchor === "start" ? cx : cx - tw / 2;
+          cands.push({
+            box: { x: bx, y: cy - fs * 0.7, w: tw, h: fs * 1.3 },
+            x: cx,
+            y: cy + fs * 0.35,
+            anchor,
+            leader: [cx, cy],
+          });
+        }
     const inside = (b: Box) =>
       b.x >= area.x + 4 &&
       b.x + b.w <= area.x + area.w - 4 &&
       b.y >= area.y + 2 &&
       b.y + b.h <= area.y + area.h - 2;
+    const crowding = (c: Candidate) => taken.reduce((s, t) => s + overlapArea(t, c.box), 0);
     const pick =
       cands.find((c) => inside(c.box) && !taken.some((t) => overlaps(t, c.box))) ??
-      cands.find((c) => inside(c.box)) ??
+      (leaders
+        ? cands.filter((c) => inside(c.box)).sort((a, b) => crowding(a) - crowding(b))[0]
+        : cands.find((c) => inside(c.box))) ??
       cands[0]!;
     taken.push(pick.box);
+    placed.push({ name: pl.name, box: pick.box });
+    if (pick.leader) {
+      const [lx, ly] = pick.leader;
+      marks.push(
+        `<path d="M${r(px)} ${r(py)} L${r(lx)} ${r(ly)}" stroke="${C.text}" stroke-opacity="0.75" stroke-width="1.2" fill="none"/>`,
+      );
+    }
     const halo = `stroke="${C.bg2}" stroke-width="${r(fs * 0.22)}" stroke-linejoin="round" paint-order="stroke"`;
     labels.push(
       rtlLine(pl.name, pick.x, pick.y, {
@@ -355,5 +418,5 @@ function placesLayer(list: Place[], pr: Projection, area: Box, size: number, avo
       }),
     );
   }
-  return marks.join("") + labels.join("");
+  return { svg: marks.join("") + labels.join(""), labels: placed };
 }

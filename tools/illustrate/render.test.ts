@@ -1,13 +1,17 @@
+import { createHash } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
+import { periodDescriptors } from "../assets.ts";
+import { periodImageNames } from "../../web/data/images.ts";
 import type { ImageDescriptor } from "./descriptor.ts";
 import { descriptorSvg, rasterize, svgToPng } from "./raster.ts";
 import { renderAll, renderPreview } from "./render.ts";
 import { SAMPLES } from "./samples.ts";
 import { padding } from "./svg.ts";
+import { posterTexts } from "./templates/poster.ts";
 
 const dirs: string[] = [];
 function tmp(): string {
@@ -114,7 +118,14 @@ describe("Persian text", () => {
       height: 600,
       format: "png",
       template: "achievements",
-      fields: { title: "دستاوردها", items: [{ title: "قنات" }, { title: "سکه" }, { title: "کتاب" }] },
+      fields: {
+        title: "دستاوردها",
+        items: [
+          { title: "قنات", kind: "architecture", motif: "qanat" },
+          { title: "سکه", kind: "statecraft", motif: "coin-silver" },
+          { title: "کتاب", kind: "letters", motif: "manuscript" },
+        ],
+      },
     };
     const svg = descriptorSvg(d);
     const withText = await rgba(svgToPng(svg, d.width));
@@ -140,6 +151,83 @@ describe("Persian text", () => {
     expect(count).toBeGreaterThan(500);
     expect(d.width - maxX).toBeLessThan(padding(d.width, d.height) + 8);
     expect(minX).toBeGreaterThan(d.width / 2);
+  });
+
+  it("on a poster, lies inside the boxes the layout gives it, each line flush with its box's right edge", async () => {
+    const fields = {
+      title: "پوستر",
+      panels: [
+        {
+          rect: [30, 120, 470, 420],
+          title: "دیوان‌سالاری",
+          caption: "دبیران و دیوان‌های منظم کشور",
+          motif: "decree",
+        },
+        {
+          rect: [330, 60, 760, 300],
+          title: "طاق کسری",
+          caption: "ایوان آجری بزرگ کاخ تیسفون",
+          motif: "taq-kasra",
+        },
+        {
+          rect: [60, 380, 720, 470],
+          title: "از اردشیر تا یزدگرد",
+          caption: "۲۲۴ تا ۶۵۱ میلادی",
+          motif: "crown",
+        },
+      ],
+    };
+    const d: ImageDescriptor = {
+      name: "p.png",
+      width: 800,
+      height: 500,
+      format: "png",
+      template: "poster",
+      fields,
+    };
+    const svg = descriptorSvg(d);
+    const withText = await rgba(svgToPng(svg, d.width));
+    const noText = await rgba(svgToPng(svg.replace(/<text[\s\S]*?<\/text>/g, ""), d.width));
+    const boxes = posterTexts(fields, d.width, d.height).map((t) => t.box);
+    const slack = 3;
+    // a pixel belongs to the line whose box holds it and whose middle is nearest (lines are close)
+    const inBox = (x: number, y: number) => {
+      let best = -1;
+      boxes.forEach((b, k) => {
+        if (x < b.x - slack || x > b.x + b.w + slack || y < b.y - slack || y > b.y + b.h + slack) return;
+        const mid = (q: typeof b) => Math.abs(q.y + q.h / 2 - y);
+        if (best < 0 || mid(b) < mid(boxes[best]!)) best = k;
+      });
+      return best;
+    };
+    const rightmost = boxes.map(() => -Infinity);
+    let stray = 0;
+    let ink = 0;
+    for (let y = 0; y < d.height; y++)
+      for (let x = 0; x < d.width; x++) {
+        const i = (y * d.width + x) * 4;
+        const diff =
+          Math.abs(withText.data[i]! - noText.data[i]!) +
+          Math.abs(withText.data[i + 1]! - noText.data[i + 1]!) +
+          Math.abs(withText.data[i + 2]! - noText.data[i + 2]!);
+        if (diff <= 60) continue;
+        // the signature and the poster title are drawn too; only panel text is measured here
+        const k = inBox(x, y);
+        if (k < 0) {
+          if (y > 60 && y < 470) stray++;
+          continue;
+        }
+        ink++;
+        rightmost[k] = Math.max(rightmost[k]!, x);
+      }
+    expect(ink).toBeGreaterThan(2000);
+    expect(stray).toBe(0);
+    const texts = posterTexts(fields, d.width, d.height);
+    texts.forEach((t, k) => {
+      const right = t.box.x + t.box.w;
+      // a right-aligned or centred line: its ink reaches the right edge of its box, Persian's start
+      expect(Math.abs(rightmost[k]! - right), t.text).toBeLessThan(4);
+    });
   });
 });
 
@@ -192,7 +280,7 @@ describe("templates", () => {
 
 describe("renderPreview", () => {
   it("makes an ~800 px JPEG under the byte budget even from a noisy full image", async () => {
-    // seeded noise is the worst case for JPEG size
+    // noise from a fixed start is the worst case for JPEG size
     let s = 7;
     const noise = Buffer.alloc(1600 * 1000 * 3);
     for (let i = 0; i < noise.length; i++) noise[i] = (s = (s * 1103515245 + 12345) >>> 0) >>> 24;
@@ -205,5 +293,18 @@ describe("renderPreview", () => {
     expect(prev.length).toBeLessThanOrEqual(60_000);
     expect(meta.width).toBeLessThanOrEqual(800);
     expect(meta.width).toBeGreaterThan(400);
+  });
+});
+
+describe("determinism", () => {
+  // One picture's bytes, pinned, so lost determinism fails loudly. When a deliberate change to
+  // the drawing moves it, look at the picture and pin the new hash in the same change.
+  it("draws the Safavid rulers picture to the pinned bytes", async () => {
+    const name = `image-${periodImageNames["safavid-rul"].key}.webp`;
+    const d = periodDescriptors().find((x) => x.name === name)!;
+    const bytes = await rasterize(d);
+    expect(createHash("sha256").update(bytes).digest("hex")).toBe(
+      "3a99495bda5d678650866cfc96aea9efcfae5299477e7a73e2c681c6785b7542",
+    );
   });
 });

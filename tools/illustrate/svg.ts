@@ -1,3 +1,5 @@
+import { measureText } from "./fonts.ts";
+import { ornamentBand, ornamentMedallion, type Ornament } from "./ornament.ts";
 import { r, rtlLine, rtlBlock } from "./text.ts";
 
 /** Bump when shared drawing code changes the look of every template (part of the cache key). */
@@ -61,11 +63,33 @@ ${body}
 </svg>`;
 }
 
-/** Background, faint corner ornament and the signature. */
-export function frame(w: number, h: number, body: string, defs = ""): string {
+function signatureSize(w: number, h: number): { pad: number; size: number } {
   const u = unit(w, h);
-  const pad = 28 * u + 6;
-  const sigSize = Math.max(11, 15 * u);
+  return { pad: 28 * u + 6, size: Math.max(11, 15 * u) };
+}
+
+/** Where the house signature sits, bottom left: pictures that fill their corners keep it clear. */
+export function signatureBox(w: number, h: number): { x: number; y: number; w: number; h: number } {
+  const { pad, size } = signatureSize(w, h);
+  const x = pad + size * 0.55 - size * 0.6;
+  return {
+    x,
+    y: h - pad * 0.55 - size * 1.1,
+    w: size * 1.35 + measureText("کاوینا", size, 700) + size,
+    h: size * 1.5,
+  };
+}
+
+/** Background, faint frame line and the signature (unless told to leave it out). */
+export function frame(
+  w: number,
+  h: number,
+  body: string,
+  defs = "",
+  opts: { signature?: boolean } = {},
+): string {
+  const u = unit(w, h);
+  const { pad, size: sigSize } = signatureSize(w, h);
   const sig =
     emblemMark(pad + sigSize * 0.55, h - pad * 0.55 - sigSize * 0.35, sigSize * 1.15, C.gold) +
     rtlLine("کاوینا", pad + sigSize * 1.35, h - pad * 0.55, {
@@ -77,7 +101,7 @@ export function frame(w: number, h: number, body: string, defs = ""): string {
     });
   const bg = `<rect width="${w}" height="${h}" fill="url(#bgGrad)"/><rect width="${w}" height="${h}" fill="url(#glow)"/>
 <rect x="${r(pad * 0.35)}" y="${r(pad * 0.35)}" width="${r(w - pad * 0.7)}" height="${r(h - pad * 0.7)}" rx="${r(14 * u + 4)}" fill="none" stroke="${C.gold}" stroke-opacity="0.16" stroke-width="1"/>`;
-  return svgRoot(w, h, bg + body + `<g opacity="0.9">${sig}</g>`, defs);
+  return svgRoot(w, h, bg + body + (opts.signature === false ? "" : `<g opacity="0.9">${sig}</g>`), defs);
 }
 
 /**
@@ -99,26 +123,32 @@ export function padding(w: number, h: number): number {
   return 28 * unit(w, h) + 6 + 14 * unit(w, h);
 }
 
-/** Title, optional subtitle and a thin gold rule. Returns the y where content may begin. */
+/**
+ * Title, optional subtitle and a thin gold rule, or with an ornament the era's band in its place
+ * and its medallion in the free space left of the title. Returns the y where content may begin.
+ */
 export function header(
   w: number,
   h: number,
   title: string,
   subtitle?: string,
+  ornament?: Ornament,
 ): { svg: string; bottom: number } {
   const u = unit(w, h);
   const pad = padding(w, h);
   const maxW = w - pad * 2;
+  const titleFit = { maxWidth: maxW, maxLines: 2, size: Math.max(18, 40 * u), minSize: Math.max(15, 28 * u) };
   const t = rtlBlock(
     title,
     w - pad,
     pad + 34 * u + 4,
-    { maxWidth: maxW, maxLines: 2, size: Math.max(18, 40 * u), minSize: Math.max(15, 28 * u), weight: 900 },
+    { ...titleFit, weight: 900 },
     { fill: C.goldFill },
     1.3,
   );
   let y = pad + 34 * u + 4 + t.height - t.size * 1.3;
   let svg = t.svg;
+  let widest = t.width;
   if (subtitle) {
     const s = rtlBlock(
       subtitle,
@@ -128,11 +158,20 @@ export function header(
       { fill: C.muted },
     );
     svg += s.svg;
+    widest = Math.max(widest, s.width);
     y += Math.max(16, 30 * u) + 4;
   }
   y += 16 * u + 6;
-  svg += rule(pad, y, w - pad);
-  return { svg, bottom: y + 18 * u + 6 };
+  if (!ornament) {
+    svg += rule(pad, y, w - pad);
+    return { svg, bottom: y + 18 * u + 6 };
+  }
+  const band = 12 * u + 6;
+  svg += ornamentBand(ornament, pad, w - pad, y, band, C.gold);
+  const size = Math.min(y - band / 2 - pad * 0.55, 120 * u);
+  if (w - 2 * pad - widest > size + 40 * u)
+    svg += ornamentMedallion(ornament, pad + size / 2, (pad * 0.55 + y - band / 2) / 2, size, C.gold);
+  return { svg, bottom: y + band / 2 + 16 * u + 6 };
 }
 
 /** A thin gold rule with a diamond at its right end. */

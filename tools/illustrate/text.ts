@@ -141,14 +141,39 @@ export function rtlBlock(
   fit: FitOptions,
   st: Omit<TextStyle, "size" | "weight">,
   lineHeight = 1.55,
-): { svg: string; height: number; size: number; lines: number } {
+): { svg: string; height: number; size: number; lines: number; width: number } {
   const { lines, size } = fitText(text, fit);
   const parts = lines.map((l, i) =>
     rtlLine(l, x, y + i * size * lineHeight, { ...st, size, weight: fit.weight ?? 400 }),
   );
-  return { svg: parts.join(""), height: lines.length * size * lineHeight, size, lines: lines.length };
+  const width = Math.max(0, ...lines.map((l) => measureText(l, size, fit.weight ?? 400)));
+  return { svg: parts.join(""), height: lines.length * size * lineHeight, size, lines: lines.length, width };
 }
 
 export function r(n: number): string {
   return (Math.round(n * 100) / 100).toString();
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The box a line drawn by rtlLine occupies: its advance across, and from the top of its tallest
+ * letters to the bottom of its deepest (Vazirmatn reaches about 0.92 em up and 0.42 em down).
+ */
+export function lineBox(
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  weight: Weight,
+  anchor: Anchor,
+): Box {
+  const w = measureText(text, size, weight);
+  const left = anchor === "end" ? x - w : anchor === "middle" ? x - w / 2 : x;
+  return { x: left, y: y - size * 0.92, w, h: size * 1.34 };
 }

@@ -190,3 +190,43 @@ export function pathToRings(d: string): Ring[] {
         .map((pair) => pair.split(" ").map(Number) as Pt),
     );
 }
+
+/**
+ * Owners whose rings share at least `minShared` vertices, each owner's list sorted. Neighbouring
+ * outlines from one topology share their border vertices exactly; a lone shared point is a
+ * corner where two outlines merely touch, not a border.
+ */
+export function sharedBorders(
+  rings: readonly Ring[],
+  owner: readonly string[],
+  minShared = 2,
+): Record<string, string[]> {
+  const owners = new Map<string, Set<string>>();
+  rings.forEach((ring, r) => {
+    for (const p of ring) {
+      const k = keyOf(p);
+      let set = owners.get(k);
+      if (!set) owners.set(k, (set = new Set()));
+      set.add(owner[r] as string);
+    }
+  });
+  const counts = new Map<string, number>();
+  for (const set of owners.values()) {
+    const names = [...set].sort();
+    for (let i = 0; i < names.length; i++)
+      for (let j = i + 1; j < names.length; j++) {
+        const pair = `${names[i]}\n${names[j]}`;
+        counts.set(pair, (counts.get(pair) ?? 0) + 1);
+      }
+  }
+  const out: Record<string, string[]> = {};
+  for (const name of new Set(owner)) out[name] = [];
+  for (const [pair, n] of counts) {
+    if (n < minShared) continue;
+    const [a, b] = pair.split("\n") as [string, string];
+    out[a]?.push(b);
+    out[b]?.push(a);
+  }
+  for (const list of Object.values(out)) list.sort();
+  return out;
+}

@@ -1,5 +1,6 @@
 import type { SourcesRow } from "./types";
 
+// Foreign sources are works; a link goes to the work's own page, and an empty link leaves the work as plain text.
 export const zrSourcesData: Record<string, SourcesRow> = {
   elam: {
     iranianSources: [
@@ -8,11 +9,11 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "پژوهشگاه میراث فرهنگی و گردشگری",
     ],
     foreignSources: [
-      "Encyclopaedia Iranica",
+      'Encyclopaedia Iranica, "Elam i. The History of Elam"',
       "Potts (Daniel T.), The Archaeology of Elam",
       "Hinz (Walther), The Lost World of Elam",
     ],
-    links: ["https://www.iranicaonline.org/articles/elam", "https://www.cambridge.org/"],
+    links: ["https://www.iranicaonline.org/articles/elam-i", ""],
   },
   achemenid: {
     iranianSources: [
@@ -21,11 +22,14 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "مرکز دائرةالمعارف بزرگ اسلامی",
     ],
     foreignSources: [
-      "Encyclopaedia Iranica",
-      "The Cambridge History of Iran, Vol. 2",
+      'Encyclopaedia Iranica, "Achaemenid Dynasty"',
+      "The Cambridge History of Iran, Vol. 2: The Median and Achaemenian Periods",
       "Briant (Pierre), From Cyrus to Alexander",
     ],
-    links: ["https://www.iranicaonline.org/articles/achaemenid-dynasty", "https://www.cambridge.org/"],
+    links: [
+      "https://www.iranicaonline.org/articles/achaemenid-dynasty",
+      "https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran",
+    ],
   },
   parthian: {
     iranianSources: [
@@ -34,11 +38,14 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "پژوهشگاه میراث فرهنگی و گردشگری",
     ],
     foreignSources: [
-      "Wikipedia (English)",
-      "The Cambridge History of Iran, Vol. 3",
+      'Encyclopaedia Iranica, "Arsacids ii. The Arsacid Dynasty"',
+      "The Cambridge History of Iran, Vol. 3: The Seleucid, Parthian and Sasanian Periods",
       "Frye (Richard N.), The Heritage of Persia",
     ],
-    links: ["https://en.wikipedia.org/wiki/Parthian_Empire", "https://www.cambridge.org/"],
+    links: [
+      "https://www.iranicaonline.org/articles/arsacids-ii",
+      "https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran",
+    ],
   },
   sasanian: {
     iranianSources: [
@@ -47,11 +54,14 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "مرکز دائرةالمعارف بزرگ اسلامی",
     ],
     foreignSources: [
-      "Encyclopaedia Iranica",
-      "The Cambridge History of Iran, Vol. 3",
+      'Encyclopaedia Iranica, "Sasanian Dynasty"',
+      "The Cambridge History of Iran, Vol. 3: The Seleucid, Parthian and Sasanian Periods",
       "Christensen (Arthur), L'Iran sous les Sassanides",
     ],
-    links: ["https://www.iranicaonline.org/articles/sasanian-dynasty", "https://www.cambridge.org/"],
+    links: [
+      "https://www.iranicaonline.org/articles/sasanian-dynasty",
+      "https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran",
+    ],
   },
   islamic_golden: {
     iranianSources: [
@@ -60,11 +70,11 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "دکتر غلامحسین صدیقی، «جنبش‌های دینی ایرانی در قرن‌های دوم و سوم هجری»",
     ],
     foreignSources: [
-      "Encyclopaedia Iranica",
-      "The Cambridge History of Iran, Vol. 4",
+      'Encyclopaedia Iranica, "Samanids"',
+      "The Cambridge History of Iran, Vol. 4: The Period from the Arab Invasion to the Saljuqs",
       "Bosworth (C. Edmund), The Ghaznavids",
     ],
-    links: ["https://www.iranicaonline.org/articles/samanids", "https://www.cambridge.org/"],
+    links: ["https://www.iranicaonline.org/", "https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran"],
   },
   safavid: {
     iranianSources: [
@@ -73,11 +83,14 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "مرکز دائرةالمعارف بزرگ اسلامی",
     ],
     foreignSources: [
-      "Encyclopaedia Iranica",
+      'Encyclopaedia Iranica, "Safavid Dynasty"',
+      "The Cambridge History of Iran, Vol. 6: The Timurid and Safavid Periods",
       "Savory (Roger), Iran under the Safavids",
-      "The Cambridge History of Iran, Vol. 6",
     ],
-    links: ["https://www.iranicaonline.org/articles/safavids", "https://www.cambridge.org/"],
+    links: [
+      "https://www.iranicaonline.org/articles/safavids",
+      "https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran",
+    ],
   },
   afshar: {
     iranianSources: [
@@ -86,11 +99,14 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "مرکز دائرةالمعارف بزرگ اسلامی",
     ],
     foreignSources: [
-      "Encyclopaedia Iranica",
-      "The Cambridge History of Iran, Vol. 7",
+      'Encyclopaedia Iranica, "Afsharids"',
+      "The Cambridge History of Iran, Vol. 7: From Nadir Shah to the Islamic Republic",
       "Axworthy (Michael), The Sword of Persia",
     ],
-    links: ["https://www.iranicaonline.org/articles/afsharids", "https://www.cambridge.org/"],
+    links: [
+      "https://www.iranicaonline.org/articles/afsharids",
+      "https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran",
+    ],
   },
   zand: {
     iranianSources: [
@@ -99,11 +115,14 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "مرکز دائرةالمعارف بزرگ اسلامی",
     ],
     foreignSources: [
-      "Wikipedia (English)",
-      "The Cambridge History of Iran, Vol. 7",
+      'Encyclopaedia Iranica, "Zand Dynasty"',
+      "The Cambridge History of Iran, Vol. 7: From Nadir Shah to the Islamic Republic",
       "Perry (John R.), Karim Khan Zand",
     ],
-    links: ["https://en.wikipedia.org/wiki/Zand_dynasty", "https://www.cambridge.org/"],
+    links: [
+      "https://www.iranicaonline.org/articles/zand-dynasty",
+      "https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran",
+    ],
   },
   qajar: {
     iranianSources: [
@@ -112,11 +131,11 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "سازمان اسناد و کتابخانه ملی ایران",
     ],
     foreignSources: [
-      "Wikipedia (English)",
-      "The Cambridge History of Iran, Vol. 7",
+      "The Cambridge History of Iran, Vol. 7: From Nadir Shah to the Islamic Republic",
       "Lambton (Ann K. S.), Qajar Persia",
+      "Abrahamian (Ervand), Iran Between Two Revolutions",
     ],
-    links: ["https://en.wikipedia.org/wiki/Qajar_Iran", "https://www.cambridge.org/"],
+    links: ["https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran", ""],
   },
   pahlavi: {
     iranianSources: [
@@ -125,11 +144,11 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "سازمان اسناد و کتابخانه ملی ایران",
     ],
     foreignSources: [
-      "Wikipedia (English)",
-      "The Cambridge History of Iran, Vol. 7",
+      "The Cambridge History of Iran, Vol. 7: From Nadir Shah to the Islamic Republic",
       "Abrahamian (Ervand), Iran Between Two Revolutions",
+      "Keddie (Nikki R.), Modern Iran: Roots and Results of Revolution",
     ],
-    links: ["https://en.wikipedia.org/wiki/Pahlavi_Iran", "https://www.cambridge.org/"],
+    links: ["https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran", ""],
   },
   "islamic-republic": {
     iranianSources: [
@@ -138,10 +157,10 @@ export const zrSourcesData: Record<string, SourcesRow> = {
       "بنیاد دانشنامه جهان اسلام",
     ],
     foreignSources: [
-      "Wikipedia (English)",
+      "The Cambridge History of Iran, Vol. 7: From Nadir Shah to the Islamic Republic",
       "Abrahamian (Ervand), A History of Modern Iran",
-      "Keddie (Nikki R.), Modern Iran",
+      "Keddie (Nikki R.), Modern Iran: Roots and Results of Revolution",
     ],
-    links: ["https://en.wikipedia.org/wiki/Iran", "https://www.cambridge.org/"],
+    links: ["https://en.wikipedia.org/wiki/The_Cambridge_History_of_Iran", ""],
   },
 };

@@ -121,17 +121,52 @@ export interface ArtEvent {
   label: string;
 }
 
+/** How the pictures group a period's achievements. */
+export type AchievementKind = "architecture" | "science" | "letters" | "arts" | "statecraft";
+
+/** One achievement as the achievements picture shows it. */
+export interface ArtAchievement {
+  /** Short caption, at most four words. */
+  title: string;
+  kind: AchievementKind;
+  /** The pictogram that names it, from the motif library of the pictures. */
+  motif?: string;
+}
+
+/** A ruler or leading figure on the reign line of a period's rulers picture. */
+export interface ArtRuler {
+  /** Full name, written as the period's list of rulers writes it. */
+  name: string;
+  /**
+   * Years of rule or office as that list gives them: of the Common Era (negative before it), or
+   * Solar Hijri where the list counts so; the end is null while it goes on.
+   */
+  reign: [number, number | null];
+  /** Years between two reigns of the same ruler, when the list gives them. */
+  gap?: [number, number];
+  /** The list gives the years as approximate ("حدود"). */
+  approx?: boolean;
+  /** The office held, for a figure who did not reign ("نخست‌وزیری", "رهبری"). */
+  office?: string;
+  /** A pictogram for the medallion; a crown when absent. */
+  motif?: string;
+}
+
 export interface PeriodArt {
   places: ArtPlace[];
   events: ArtEvent[];
-  /** Short names for the ruler medallions (two to six). */
-  rulers: string[];
-  /** Short captions for the achievements grid (three to six, each at most four words). */
-  achievements: string[];
+  /** Two to eight rulers or figures, in the order they held power. */
+  rulers: ArtRuler[];
+  /** Three to six achievements for the achievements grid. */
+  achievements: ArtAchievement[];
   /** Year the period ended (Common Era), or null while it goes on. */
   endYear: number | null;
-  /** One short Persian line for the end-of-period panel. */
+  /** The decisive event, one short Persian line for the end-of-period panel. */
   endCaption: string;
+  /** Where it was decided, as the period's texts name it; absent where they leave it open. */
+  endPlace?: ArtPlace;
+  /** A pictogram of the decisive event. */
+  endMotif?: string;
 }
 
 /** One titled panel of a composite poster; panels are laid out at fixed rectangles, in order. */
@@ -140,6 +175,8 @@ export interface PosterPanel {
   title: string;
   /** One short line, at most about ten words. */
   caption: string;
+  /** The pictogram that names the panel's subject. */
+  motif?: string;
 }
 
 // ——— Wars ———
@@ -198,8 +235,8 @@ export interface WarArt {
   places: ArtPlace[];
   /** One short line on the outcome, at most about ten words. */
   outcome: string;
-  /** Per chapter: a title of at most five words and the years it covers. */
-  chapters: Record<WarChapterKey, { title: string; years?: ArtYears }>;
+  /** Per chapter: a title of at most five words, the years it covers and a pictogram of its subject. */
+  chapters: Record<WarChapterKey, { title: string; years?: ArtYears; motif?: string }>;
 }
 
 /** One chapter of a war feature as authored: plain text, escaped when shown. */
@@ -402,4 +439,79 @@ export interface PICard {
   /** One sentence on how to read the dossier. */
   note: string;
   sources: PISource[];
+}
+
+// ——— Museum ———
+
+/** One hall of the virtual museum; its index is the hall number. */
+export interface MuseumHall {
+  /** Chip label and first half of an item dossier's subtitle. */
+  n: string;
+  /** One introductory sentence shown above the hall. */
+  intro: string;
+}
+
+/** One object in a display case; the list is grouped by hall in list order. */
+export interface MuseumItem {
+  /** Hall number, an index into the hall list. */
+  h: number;
+  /** One emoji standing for the object. */
+  a: string;
+  n: string;
+  /** Its date as text: approximate dates, centuries, ranges or era names. */
+  w: string;
+  /** Material and technique. */
+  m: string;
+  /** Place of discovery or present holding place. */
+  where: string;
+  /** A few sentences; the part before the first "؛" and then before the first "." is the teaser. */
+  d: string;
+  tip: string;
+}
+
+// ——— Tourism ———
+
+/** Attraction types; entry 0 of the type chips ("همه") admits them all. */
+export type TourType = "تاریخی" | "طبیعی" | "کویر" | "ساحل و جزیره" | "مذهبی" | "روستا و بافت";
+
+/** Season numbers: 0 spring, 1 summer, 2 autumn, 3 winter. */
+export type Season = 0 | 1 | 2 | 3;
+
+export interface TourSite {
+  /** Site name; also its identity in the trip list. */
+  n: string;
+  /** Province name, exactly as in the province table. */
+  p: string;
+  t: TourType;
+  /** Best seasons, in the order shown. */
+  s: Season[];
+  e: string;
+  /** Two colours "#rrggbb,#rrggbb" for the picture band's gradient. */
+  c: string;
+  /** Inscribed on the UNESCO World Heritage list. */
+  u: boolean;
+  /** The World Heritage list number, present exactly when `u` is. */
+  whc?: number;
+  d: string;
+  tip: string;
+}
+
+// ——— Figures ———
+
+export interface Figure {
+  n: string;
+  /** Short caption shown before the field label. */
+  l: string;
+  /** Field number, an index (≥ 1) into the field labels. */
+  f: number;
+  /** Birthplace or landmark. */
+  c: string;
+  /** Life and significance. */
+  b: string;
+  /** Works and achievements. */
+  w: string;
+  /** Legacy. */
+  g: string;
+  /** Province name, exactly as in the province table; only where it is certain. */
+  p?: string;
 }

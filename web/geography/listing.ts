@@ -4,6 +4,7 @@ import { $, chipRow, el, esc, pills } from "../shell/helpers";
 import { openModal } from "../shell/modal";
 import { regions } from "./regions";
 import { foodInRegion, provinceMatches } from "./province-search";
+import { neighbourNames, provinceFactRows } from "./province-facts";
 
 const page = {
   provinces: [] as readonly Province[],
@@ -70,7 +71,14 @@ export function renderProvPreview(): void {
 function openProvinceDossier(p: Province): void {
   const body =
     `<div class="modal-section"><h4>📍 معرفی استان</h4><p>${esc(p.desc)}</p>` +
-    `<p><b>مرکز استان:</b> ${esc(p.capital)} | <b>منطقه جغرافیایی:</b> ${esc(p.region)}</p></div>` +
+    `<p><b>مرکز استان:</b> ${esc(p.capital)} | <b>منطقه جغرافیایی:</b> ${esc(p.region)}</p>` +
+    provinceFactRows(p.name)
+      .map(([label, text]) => `<p><b>${esc(label)}:</b> ${esc(text)}</p>`)
+      .join("") +
+    (neighbourNames(p.name).length
+      ? `<p><b>استان‌های همسایه:</b> ${esc(neighbourNames(p.name).join("، "))}</p>`
+      : "") +
+    `</div>` +
     `<div class="modal-section"><h4>🗺️ جاذبه‌های شاخص گردشگری و تاریخی</h4><ul>${p.sights.map((s) => `<li>${esc(s)}</li>`).join("")}</ul></div>` +
     `<div class="modal-section"><h4>🥘 سفره بومی و غذاهای محلی</h4><p>از معروف‌ترین غذاهای این استان می‌توان به <b>${esc(p.foods.join("، "))}</b> اشاره کرد.</p></div>`;
   openModal(`استان ${p.name}`, `شناسنامه استانی (مرکز: ${p.capital})`, body);

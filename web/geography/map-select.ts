@@ -6,6 +6,7 @@ import { $, chipRow, esc, fa, kv, pills } from "../shell/helpers";
 import { scrollToSec } from "../shell/scroll";
 import { norm } from "../search/norm";
 import { nearest } from "./nearest";
+import { neighbourNames, provinceFactRows } from "./province-facts";
 import { regionMatch, regionsList } from "./regions-map";
 
 export const MAP = { sel: -1, region: "همه" as string, q: "" };
@@ -33,18 +34,23 @@ function dossier(p: Province, i: number): string {
         `<button type="button" class="pill" data-j="${j}">${esc(state.provinces[j]?.name ?? "")}</button>`,
     )
     .join("");
+  const borders = neighbourNames(p.name)
+    .map((name) => [name, state.provinces.findIndex((q) => q.name === name)] as const)
+    .filter(([, j]) => j >= 0)
+    .map(([name, j]) => `<button type="button" class="pill" data-j="${j}">${esc(name)}</button>`)
+    .join("");
   const intro = `<p>${esc(p.desc)}</p>` + (p.wiki && p.wiki !== p.desc ? `<p>${esc(p.wiki)}</p>` : "");
   return (
     `<details id="province-dossier" open><summary id="map-open">پروندهٔ کامل استان ${esc(p.name)}</summary>` +
     `<div id="map-dossier"><h3>${esc(p.name)}</h3>` +
-    kv([
-      ["مرکز استان", p.capital],
-      ["منطقه", p.region],
-    ]) +
+    kv([["مرکز استان", p.capital], ["منطقه", p.region], ...provinceFactRows(p.name)]) +
     `<div class="modal-section"><h4>معرفی استان</h4>${intro}</div>` +
     `<div class="modal-section"><h4>جاذبه‌های گردشگری و تاریخی</h4><div>${pills(p.sights)}</div></div>` +
     `<div class="modal-section"><h4>غذاهای محلی</h4><div>${pills(p.foods)}</div></div>` +
     `<div class="modal-section"><h4>موقعیت مرکز استان</h4><p>${position}</p></div>` +
+    (borders
+      ? `<div class="modal-section"><h4>استان‌های همسایه</h4><div class="borders">${borders}</div></div>`
+      : "") +
     `<div class="modal-section"><h4>استان‌های نزدیک</h4><div class="near">${near}</div></div>` +
     `</div></details>`
   );

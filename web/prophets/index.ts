@@ -8,11 +8,16 @@ import { cardsOnPage, togglePI } from "./dialog";
 
 export { closePIModal, togglePI } from "./dialog";
 
+let drawn: Promise<boolean> = Promise.resolve(false);
+
+/** Resolves true once the cards are on the page (after a retry, if the first load failed). */
+export const whenCardsDrawn = (): Promise<boolean> => drawn;
+
 export function startProphets(): void {
   window.togglePI = togglePI;
   const grid = $("prophets-imams")?.querySelector<HTMLElement>(".pi-grid");
   if (!grid) return;
-  const drawn = loadInto(
+  drawn = loadInto(
     grid,
     retryableImport(() => import("./grid")),
     ({ gridMarkup }) => (grid.innerHTML = gridMarkup()),

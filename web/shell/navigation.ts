@@ -7,6 +7,14 @@ import { startPager } from "./pager";
 import { startProgressBar } from "./progress";
 import { startBackToTop } from "./to-top";
 
+/** Features of their own folders that start inside this module, each at its place. */
+export interface NavigationFeatures {
+  /** Before the pager (the cultural wheel and the era art). */
+  first?: () => void;
+  /** Right after the pager (its page assistant, then the music button and the lightbox). */
+  afterPager?: () => void;
+}
+
 function giveDialogRoles(): void {
   // The labels come with the roles: a plain division may not carry one.
   for (const [id, title] of [
@@ -20,10 +28,12 @@ function giveDialogRoles(): void {
   }
 }
 
-export function startNavigation(): void {
+export function startNavigation(features: NavigationFeatures = {}): void {
   startProgressBar();
   startBackToTop();
+  features.first?.();
   startPager();
+  features.afterPager?.();
   startLazyImages();
   giveDialogRoles();
   nameMainWrapper();

@@ -1,5 +1,6 @@
 // The content registry: lists and openers that features reach each other through. The history
-// module fills the first block at start-up, the encyclopedia module adds the map and museum openers.
+// module fills the first block at start-up, the encyclopedia module adds the map, timeline and
+// museum openers.
 import type { Era, Food, PersonEntry, Province, Reference, War } from "../data/types";
 
 /** A war record with the fields its load-time merge computes. */
@@ -28,6 +29,8 @@ export interface KavinaRegistry {
   selectProvince(index: number): void;
   selectProvinceOnMap(name: string): void;
   openMuseumItem(index: number): void;
+  /** Brings timeline event `index` into view on page 2 and highlights its card. */
+  focusEvent(index: number): void;
 }
 
 const nothing = (): void => {};
@@ -47,6 +50,7 @@ export const Kavina: KavinaRegistry = {
   selectProvince: nothing,
   selectProvinceOnMap: nothing,
   openMuseumItem: nothing,
+  focusEvent: nothing,
 };
 
 export function publishRegistry(members: Partial<KavinaRegistry>): void {

@@ -9,7 +9,11 @@ export interface StatItem {
   label: string;
   count(registry: KavinaRegistry): number;
   format(n: number): string;
+  /** Still on its way (fetched after start-up): shown as "…" and busy until its feature writes it. */
+  pending?(registry: KavinaRegistry): boolean;
 }
+
+export const TIMELINE_STAT = "رویداد در خط زمان";
 
 export const STAT_ITEMS: readonly StatItem[] = [
   { label: "دوره تاریخی", count: (k) => k.erasData.length, format: faNum },
@@ -18,8 +22,21 @@ export const STAT_ITEMS: readonly StatItem[] = [
   { label: "غذا بومی شاخص", count: (k) => k.foodsData.length, format: faNum },
   { label: "اثر در موزه مجازی", count: (k) => k.muItems.length, format: fa },
   { label: "چهره در دانشنامه", count: (k) => k.fgData.length, format: fa },
-  { label: "رویداد در خط زمان", count: (k) => k.tlData.length, format: fa },
+  {
+    label: TIMELINE_STAT,
+    count: (k) => k.tlData.length,
+    format: fa,
+    pending: (k) => k.tlData.length === 0,
+  },
 ];
+
+function writeItem(item: HTMLElement, stat: StatItem, registry: KavinaRegistry): void {
+  const pending = stat.pending?.(registry) ?? false;
+  const bold = item.querySelector("b");
+  if (bold) bold.textContent = pending ? "…" : stat.format(stat.count(registry));
+  if (pending) item.setAttribute("aria-busy", "true");
+  else item.removeAttribute("aria-busy");
+}
 
 /**
  * Writes the numbers from the registry. The page holds the seven items already, so the bar has its
@@ -28,17 +45,19 @@ export const STAT_ITEMS: readonly StatItem[] = [
 export function renderStats(registry: KavinaRegistry, items: readonly StatItem[] = STAT_ITEMS): void {
   const bar = $("stats-bar");
   if (!bar) return;
-  const numbers = items.map((item) => item.format(item.count(registry)));
-  const bolds = bar.querySelectorAll(".stat-item b");
-  if (bolds.length === items.length) {
-    bolds.forEach((bold, i) => (bold.textContent = numbers[i] ?? ""));
-    return;
+  let shown = [...bar.querySelectorAll<HTMLElement>(".stat-item")];
+  if (shown.length !== items.length) {
+    shown = items.map((stat) => el("div", "stat-item", `<b></b><span>${esc(stat.label)}</span>`));
+    bar.replaceChildren(...shown);
   }
-  bar.replaceChildren(
-    ...items.map((item, i) =>
-      el("div", "stat-item", `<b>${esc(numbers[i])}</b><span>${esc(item.label)}</span>`),
-    ),
-  );
+  items.forEach((stat, i) => writeItem(shown[i]!, stat, registry));
+}
+
+/** Writes one item again, once the list it counts has arrived. */
+export function updateStat(registry: KavinaRegistry, label: string): void {
+  const i = STAT_ITEMS.findIndex((stat) => stat.label === label);
+  const item = $("stats-bar")?.querySelectorAll<HTMLElement>(".stat-item")[i];
+  if (item) writeItem(item, STAT_ITEMS[i]!, registry);
 }
 
 /** Writes the numbers once every list is in the registry, then counts them up when first seen. */

@@ -4,6 +4,7 @@ import type { ExpandedDossier, WarChapterKey } from "../data/types";
 import { loadWarTexts, type WarTexts } from "../data/wars-texts";
 import { $, warEscape } from "../shell/helpers";
 import { openModal } from "../shell/modal";
+import { loadInto } from "../shell/on-demand";
 import type { WarRecord } from "../shell/registry";
 import { chapterContent as chapter, warPicture } from "./picture";
 import { INTERNATIONAL_LINKS, iranianLinks, METHOD_NOTE, type FixedLink } from "./references";
@@ -46,8 +47,6 @@ function sourcesSection(war: WarRecord): string {
   );
 }
 
-export const LOAD_FAILED = "بارگیری پرونده ممکن نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.";
-
 /** The dossier's markup. Record, dossier and note texts are trusted authored markup. */
 export function warDossierBody(war: WarRecord, tables: WarTexts): string {
   const feature = tables.features[war.id];
@@ -85,18 +84,21 @@ export function warDossierBody(war: WarRecord, tables: WarTexts): string {
 /** Opens a war's dossier; a non-empty query pre-fills the register's search when a name matches. */
 export async function openWarDossier(war: WarRecord, query = ""): Promise<void> {
   const subtitle = `پروندهٔ تاریخی · ${war.period}`;
-  let texts: WarTexts;
-  try {
-    texts = await loadWarTexts();
-  } catch {
-    openModal(war.title, subtitle, `<p class="war-load-failed" role="alert">${LOAD_FAILED}</p>`);
-    return;
-  }
-  openModal(war.title, subtitle, warDossierBody(war, texts));
-  // Links inside the authored texts too open apart from the page, passing neither opener nor referrer.
-  for (const link of $("modal-body")?.querySelectorAll("a[href]") ?? []) {
-    link.setAttribute("target", "_blank");
-    link.setAttribute("rel", "noopener noreferrer");
-  }
-  void attachRegister(war, query);
+  // The dialog opens at once; the texts, or a message with a retry button, take its body's place.
+  openModal(war.title, subtitle, "");
+  const body = $("modal-body");
+  if (!body) return;
+  await loadInto(
+    body,
+    () => loadWarTexts(),
+    (texts) => {
+      openModal(war.title, subtitle, warDossierBody(war, texts));
+      // Links inside the authored texts too open apart from the page, passing neither opener nor referrer.
+      for (const link of body.querySelectorAll("a[href]")) {
+        link.setAttribute("target", "_blank");
+        link.setAttribute("rel", "noopener noreferrer");
+      }
+      void attachRegister(war, query);
+    },
+  );
 }

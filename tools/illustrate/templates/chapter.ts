@@ -1,7 +1,8 @@
 import { num, optStr, str } from "../fields.ts";
 import { C, creditLine, emblemMark, frame, rule, starPath, unit } from "../svg.ts";
 import { faDigits, faSpan, faYear, fitText, r, rtlLine } from "../text.ts";
-import { parseSpan, years } from "./common.ts";
+import { motif } from "../motifs.ts";
+import { optMotif, parseSpan, years } from "./common.ts";
 import { defineTemplate } from "./types.ts";
 
 const ORDINALS = [
@@ -34,11 +35,11 @@ function rosette(cx: number, cy: number, s: number): string {
 
 /**
  * fields: number? (1–99; without it the kicker stands alone), title, span? (a year, { from, to } or text), caption?, kicker? (default
- * "فصل"), credit?
+ * "فصل"), credit?, motif? (of the chapter's subject, drawn in a ring in place of the house mark)
  */
 export const chapterTemplate = defineTemplate(
   "chapter",
-  3,
+  4,
   (f) => ({
     number: f.number === undefined ? undefined : num(f, "number", "fields", 1, 99),
     title: str(f, "title"),
@@ -46,6 +47,7 @@ export const chapterTemplate = defineTemplate(
     caption: optStr(f, "caption"),
     kicker: optStr(f, "kicker") ?? "فصل",
     credit: optStr(f, "credit"),
+    motif: optMotif(f, "motif"),
   }),
   (v, w, h) => {
     const u = unit(w, h);
@@ -102,9 +104,9 @@ export const chapterTemplate = defineTemplate(
           minSize: Math.max(10, 17 * u),
         })
       : undefined;
+    const mark = v.motif ? 124 * u + 16 : 58 * u + 14;
     const stackH =
-      58 * u +
-      14 +
+      mark +
       kfs * 1.9 +
       estT.size * 1.35 +
       (estT.lines.length - 1) * estT.size * 1.25 +
@@ -113,8 +115,14 @@ export const chapterTemplate = defineTemplate(
       6 +
       (estC ? estC.size * 1.9 + (estC.lines.length - 1) * estC.size * 1.6 : 0);
     const top = Math.max(m2 + 20 * u, (h - stackH) / 2);
-    out.push(emblemMark(cx, top + 29 * u + 7, 58 * u + 14, C.gold));
-    let y = top + 58 * u + 14 + kfs * 1.9;
+    if (v.motif)
+      out.push(
+        `<circle cx="${r(cx)}" cy="${r(top + mark / 2)}" r="${r(mark / 2)}" fill="${C.gold}" fill-opacity="0.07" stroke="${C.gold}" stroke-opacity="0.5"/>`,
+        `<circle cx="${r(cx)}" cy="${r(top + mark / 2)}" r="${r(mark / 2 + 5 * u + 2)}" fill="none" stroke="${C.gold}" stroke-opacity="0.25" stroke-dasharray="2 4"/>`,
+        motif(v.motif, cx, top + mark / 2, mark * 0.72, C.gold),
+      );
+    else out.push(emblemMark(cx, top + mark / 2, mark, C.gold));
+    let y = top + mark + kfs * 1.9;
     out.push(
       rtlLine(ord ? `${v.kicker} ${ord}` : v.kicker, cx, y, {
         size: kfs,

@@ -3,17 +3,17 @@ import { mapInset } from "../geo.ts";
 import { ACCENTS, C, frame, header, padding, panel, unit } from "../svg.ts";
 import { rtlLine } from "../text.ts";
 import { measureText } from "../fonts.ts";
-import { boxAround, parseCards, parseEras, parseEvents, parseRegion } from "./common.ts";
-import { gridCells, iconCard, timelineStrip } from "./parts.ts";
+import { boxAround, parseCards, parseEras, parseEvents, parseOrnament, parseRegion } from "./common.ts";
+import { gridCells, motifCard, timelineStrip } from "./parts.ts";
 import { defineTemplate } from "./types.ts";
 
 /**
- * fields: title, subtitle?, tiles [{ title, caption?, icon? }] (3–6), events [{ year, label }] (2–8),
- * era?, places [{ name, at, capital? }] (1+), box?, region?
+ * fields: title, subtitle?, tiles [{ title, caption?, motif? }] (3–6), events [{ year, label }] (2–8),
+ * era?, places [{ name, at, capital? }] (1+), box?, region?, ornament?
  */
 export const collageTemplate = defineTemplate(
   "collage",
-  3,
+  4,
   (f) => {
     const places = optPlaces(f, "places");
     if (places.length === 0) throw new Error("fields.places: at least one place is needed for the mini map");
@@ -26,12 +26,13 @@ export const collageTemplate = defineTemplate(
       places,
       box: optBbox(f, "box"),
       region: parseRegion(f, "region", places),
+      ornament: parseOrnament(f),
     };
   },
   (v, w, h) => {
     const u = unit(w, h);
     const pad = padding(w, h);
-    const head = header(w, h, v.title, v.subtitle);
+    const head = header(w, h, v.title, v.subtitle, v.ornament);
     const gap = 16 * u + 4;
     const stripH = Math.max(84, 124 * u);
     const topH = h - head.bottom - pad - stripH - gap;
@@ -66,7 +67,7 @@ export const collageTemplate = defineTemplate(
     const cells = gridCells(n, tilesX, head.bottom, tilesW, topH, gap * 0.75, cols, rows);
     v.tiles.forEach((t, i) => {
       const c = cells[i]!;
-      out.push(iconCard(t, c.x, c.y, c.w, c.h, u * 0.8, ACCENTS[i % ACCENTS.length]!, c.w / c.h > 1.9));
+      out.push(motifCard(t, c.x, c.y, c.w, c.h, u * 0.8, ACCENTS[i % ACCENTS.length]!, c.w / c.h > 1.9));
     });
     const sy = h - pad - stripH;
     out.push(panel(pad, sy, w - 2 * pad, stripH, 14 * u + 4, C.panel, `fill-opacity="0.6"`));

@@ -1,5 +1,9 @@
 import { arr, isObj, lonLat, num, optStr, type Fields, type LonLat, type Place } from "../fields.ts";
 import type { Region } from "../geo.ts";
+import { objAt, optStr as optS, str as strF } from "../fields.ts";
+import { MOTIF_NAMES, isMotif, type MotifName } from "../motifs.ts";
+import { ORNAMENT_STYLES, type Ornament } from "../ornament.ts";
+import type { Card, Era, TimelineEvent } from "./parts.ts";
 
 /**
  * region: { polygon: [[lon,lat]…] } | { around: ["place name" | [lon,lat]…], pad?: degrees }
@@ -63,10 +67,6 @@ export function years(o: Fields, key: string, path = "fields"): number {
   return num(o, key, path, -10000, 3000);
 }
 
-import { objAt, optStr as optS, str as strF } from "../fields.ts";
-import { ICONS, iconFor, type IconName } from "../icons.ts";
-import type { Card, Era, TimelineEvent } from "./parts.ts";
-
 export function parseEvents(
   o: Fields,
   key: string,
@@ -96,19 +96,35 @@ export function parseEras(o: Fields, key: string, path = "fields"): Era[] {
   });
 }
 
-/** Cards take an explicit `icon` (one of ICONS) or one chosen from words in the title/caption. */
+/** An optional motif name, which must be one of the library's. */
+export function optMotif(o: Fields, key: string, path = "fields"): MotifName | undefined {
+  const v = o[key];
+  if (v === undefined) return undefined;
+  if (!isMotif(v))
+    throw new Error(`${path}.${key}: unknown motif ${JSON.stringify(v)} (known: ${MOTIF_NAMES.join(", ")})`);
+  return v;
+}
+
+/** Cards name their motif; one without gets the neutral fallback, never a guessed one. */
 export function parseCards(o: Fields, key: string, min: number, max: number, path = "fields"): Card[] {
   const list = arr(o, key, path, min, max);
   return list.map((_, i) => {
     const c = objAt(list, i, `${path}.${key}`);
     const p = `${path}.${key}[${i}]`;
-    const title = strF(c, "title", p);
-    const caption = optS(c, "caption", p);
-    const ic = optS(c, "icon", p);
-    if (ic !== undefined && !(ICONS as readonly string[]).includes(ic))
-      throw new Error(`${p}.icon: unknown icon ${JSON.stringify(ic)} (known: ${ICONS.join(", ")})`);
-    return { icon: iconFor(ic as IconName | undefined, `${title} ${caption ?? ""}`), title, caption };
+    return { motif: optMotif(c, "motif", p), title: strF(c, "title", p), caption: optS(c, "caption", p) };
   });
+}
+
+/** ornament: { style: rosette | pearl | islamic, era } — the era's generated ornament. */
+export function parseOrnament(o: Fields, key = "ornament", path = "fields"): Ornament | undefined {
+  const v = o[key];
+  if (v === undefined) return undefined;
+  const p = `${path}.${key}`;
+  if (!isObj(v)) throw new Error(`${p}: expected { style, era }`);
+  const style = v.style;
+  if (typeof style !== "string" || !(ORNAMENT_STYLES as readonly string[]).includes(style))
+    throw new Error(`${p}.style: expected one of ${ORNAMENT_STYLES.join(", ")}`);
+  return { style: style as Ornament["style"], era: strF(v, "era", p) };
 }
 
 /** span: { from, to } years, or a free text like "۲۲۴–۶۵۱ م". */

@@ -1,138 +1,199 @@
-import { arr, objAt, oneOf, optStr, str } from "../fields.ts";
+import { arr, objAt, optStr, str, type Fields } from "../fields.ts";
+import { motif, type MotifName } from "../motifs.ts";
 import { ACCENTS, C, frame, header, padding, unit } from "../svg.ts";
-import { fitText, r, rtlLine } from "../text.ts";
+import { faDigits, faYear, fitText, r, rtlLine } from "../text.ts";
+import { optMotif, parseOrnament, years } from "./common.ts";
 import { defineTemplate } from "./types.ts";
 
-const GLYPHS = ["crown", "monogram", "helmet"] as const;
-type Glyph = (typeof GLYPHS)[number];
-
-/** A crenellated crown with a globe above it, centred at cx, base at y, `s` wide. */
-function crown(cx: number, y: number, s: number, color: string): string {
-  const h = s * 0.5;
-  const x0 = cx - s / 2;
-  const d = `M${r(x0)} ${r(y)} L${r(x0)} ${r(y - h * 0.7)} L${r(x0 + s * 0.17)} ${r(y - h * 0.45)} L${r(x0 + s * 0.33)} ${r(y - h)} L${r(cx)} ${r(y - h * 0.55)} L${r(x0 + s * 0.67)} ${r(y - h)} L${r(x0 + s * 0.83)} ${r(y - h * 0.45)} L${r(x0 + s)} ${r(y - h * 0.7)} L${r(x0 + s)} ${r(y)} Z`;
-  return `<path d="${d}" fill="${color}" fill-opacity="0.9"/><rect x="${r(x0 - s * 0.04)}" y="${r(y)}" width="${r(s * 1.08)}" height="${r(s * 0.12)}" rx="${r(s * 0.04)}" fill="${color}"/>
-<circle cx="${r(cx)}" cy="${r(y - h - s * 0.2)}" r="${r(s * 0.17)}" fill="${color}"/><path d="M${r(cx - s * 0.3)} ${r(y - h - s * 0.05)} Q${r(cx)} ${r(y - h + s * 0.12)} ${r(cx + s * 0.3)} ${r(y - h - s * 0.05)}" fill="none" stroke="${color}" stroke-width="${r(s * 0.05)}"/>`;
+interface Figure {
+  name: string;
+  from: number;
+  /** null while the reign or office goes on */
+  to: number | null;
+  gap?: [number, number];
+  approx: boolean;
+  office?: string;
+  motif: MotifName;
 }
 
-/** A rounded helmet with a plume, for military figures. */
-function helmet(cx: number, y: number, s: number, color: string): string {
-  return `<path d="M${r(cx - s / 2)} ${r(y)} Q${r(cx - s / 2)} ${r(y - s * 0.75)} ${r(cx)} ${r(y - s * 0.78)} Q${r(cx + s / 2)} ${r(y - s * 0.75)} ${r(cx + s / 2)} ${r(y)} Z" fill="${color}" fill-opacity="0.9"/>
-<rect x="${r(cx - s * 0.58)}" y="${r(y - s * 0.02)}" width="${r(s * 1.16)}" height="${r(s * 0.12)}" rx="${r(s * 0.05)}" fill="${color}"/>
-<path d="M${r(cx)} ${r(y - s * 0.78)} C${r(cx + s * 0.1)} ${r(y - s * 1.15)} ${r(cx + s * 0.45)} ${r(y - s * 1.1)} ${r(cx + s * 0.6)} ${r(y - s * 0.9)}" fill="none" stroke="${color}" stroke-width="${r(s * 0.09)}" stroke-linecap="round"/>`;
-}
-
-function medallion(
-  cx: number,
-  cy: number,
-  R: number,
-  name: string,
-  glyph: Glyph,
-  accent: string,
-  idx: number,
-): string {
-  const out: string[] = [];
-  const gid = `med${idx}`;
-  out.push(
-    `<defs><radialGradient id="${gid}" cx="0.4" cy="0.35" r="0.8"><stop offset="0" stop-color="#263258"/><stop offset="1" stop-color="#141c33"/></radialGradient></defs>`,
-  );
-  out.push(`<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R + 6)}" fill="${accent}" fill-opacity="0.08"/>`);
-  out.push(
-    `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R)}" fill="url(#${gid})" stroke="${C.gold}" stroke-width="${r(Math.max(1.5, R * 0.04))}"/>`,
-  );
-  const beads = 40;
-  let b = "";
-  for (let i = 0; i < beads; i++) {
-    const a = (i / beads) * Math.PI * 2;
-    b += `<circle cx="${r(cx + Math.cos(a) * R * 0.87)}" cy="${r(cy + Math.sin(a) * R * 0.87)}" r="${r(R * 0.025)}"/>`;
+function parseFigure(o: Fields, p: string): Figure {
+  const from = years(o, "from", p);
+  const to = o.to === null ? null : years(o, "to", p);
+  if (to !== null && to < from) throw new Error(`${p}.to: ${to} is before ${from}`);
+  let gap: [number, number] | undefined;
+  if (o.gap !== undefined) {
+    const g = o.gap;
+    if (!Array.isArray(g) || g.length !== 2 || !g.every((n) => typeof n === "number"))
+      throw new Error(`${p}.gap: expected [from, to]`);
+    const [a, b] = g as [number, number];
+    if (!(a > from && b > a && (to === null || b < to)))
+      throw new Error(`${p}.gap: must lie inside the reign`);
+    gap = [a, b];
   }
-  out.push(`<g fill="${C.gold}" fill-opacity="0.7">${b}</g>`);
-  out.push(
-    `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R * 0.78)}" fill="none" stroke="${accent}" stroke-opacity="0.55" stroke-width="1"/>`,
-  );
-  const letter = [...name.replace(/^\s+/, "")][0] ?? "؟";
-  if (glyph === "monogram") {
-    out.push(
-      rtlLine(letter, cx, cy + R * 0.3, { size: R * 0.95, weight: 900, fill: C.goldFill, anchor: "middle" }),
-    );
-  } else {
-    const s = R * 0.62;
-    out.push(
-      glyph === "crown" ? crown(cx, cy - R * 0.12, s, C.goldFill) : helmet(cx, cy - R * 0.1, s, C.goldFill),
-    );
-    out.push(
-      rtlLine(letter, cx, cy + R * 0.55, { size: R * 0.5, weight: 900, fill: accent, anchor: "middle" }),
-    );
-  }
-  return out.join("");
+  if (o.approx !== undefined && typeof o.approx !== "boolean")
+    throw new Error(`${p}.approx: expected a boolean`);
+  return {
+    name: str(o, "name", p),
+    from,
+    to,
+    gap,
+    approx: o.approx === true,
+    office: optStr(o, "office", p),
+    motif: optMotif(o, "motif", p) ?? "crown",
+  };
 }
 
-/** fields: title, subtitle?, figures [{ name, dates?, role?, glyph?: crown|monogram|helmet }] (2–8) */
+/** "۵۵۹ تا ۵۳۰ پ.م", "حدود ۲۲۴ تا ۲۴۰", "۹۷۷ تا ۹۸۱ و ۹۹۷ تا ۱۰۱۲", "از ۱۳۶۸". */
+export function reignText(f: Pick<Figure, "from" | "to" | "gap" | "approx">): string {
+  const bc = f.from < 0 && (f.to === null || f.to < 0);
+  const y = (n: number) => (bc ? faDigits(-n) : faYear(n));
+  const span =
+    f.to === null
+      ? `از ${y(f.from)}`
+      : f.gap
+        ? `${y(f.from)} تا ${y(f.gap[0])} و ${y(f.gap[1])} تا ${y(f.to)}`
+        : `${y(f.from)} تا ${y(f.to)}`;
+  return `${f.approx ? "حدود " : ""}${span}${bc ? " پ.م" : ""}`;
+}
+
+/** Round steps for the year ticks: 1, 2 or 5 times a power of ten, about six along the line. */
+function tickStep(span: number): number {
+  const raw = span / 6;
+  const p = 10 ** Math.floor(Math.log10(raw));
+  return [1, 2, 5, 10].map((k) => k * p).find((s) => s >= raw) ?? 10 * p;
+}
+
+/**
+ * fields: title, subtitle?, figures [{ name, from, to (null while it goes on), gap?, approx?, office?, motif? }]
+ * (2–8, in the order they held power), ornament?. Each figure's medallion stands above its reign,
+ * drawn to scale on one line of years that runs, as Persian reads, from right to left.
+ */
 export const medallionsTemplate = defineTemplate(
   "medallions",
-  3,
+  4,
   (f) => {
     const list = arr(f, "figures", "fields", 2, 8);
-    return {
-      title: str(f, "title"),
-      subtitle: optStr(f, "subtitle"),
-      figures: list.map((_, i) => {
-        const o = objAt(list, i, "fields.figures");
-        const p = `fields.figures[${i}]`;
-        return {
-          name: str(o, "name", p),
-          dates: optStr(o, "dates", p),
-          role: optStr(o, "role", p),
-          glyph: o.glyph === undefined ? ("crown" as Glyph) : oneOf(o, "glyph", GLYPHS, p),
-        };
-      }),
-    };
+    const figures = list.map((_, i) => parseFigure(objAt(list, i, "fields.figures"), `fields.figures[${i}]`));
+    return { title: str(f, "title"), subtitle: optStr(f, "subtitle"), figures, ornament: parseOrnament(f) };
   },
   (v, w, h) => {
     const u = unit(w, h);
     const pad = padding(w, h);
-    const head = header(w, h, v.title, v.subtitle);
+    const head = header(w, h, v.title, v.subtitle, v.ornament);
+    const out: string[] = [head.svg];
     const n = v.figures.length;
-    const areaW = w - 2 * pad;
-    const areaH = h - head.bottom - pad - 10 * u;
-    const rows = n > 4 && areaW / areaH < n * 0.55 ? 2 : 1;
-    const perRow = Math.ceil(n / rows);
-    const cellW = areaW / perRow;
-    const cellH = areaH / rows;
-    const nameFs = Math.max(12, 21 * u);
-    const textH = nameFs * 1.4 + nameFs * 2.2;
-    const R = Math.max(18, Math.min(cellW * 0.38, (cellH - textH) * 0.46));
-    const out: string[] = [];
+    // the line of years
+    const ends = v.figures.flatMap((f) => [f.from, f.to ?? f.from]);
+    let min = Math.min(...ends);
+    let max = Math.max(...ends);
+    const open = v.figures.some((f) => f.to === null);
+    const span0 = Math.max(1, max - min);
+    if (open) max += span0 * 0.12;
+    min -= span0 * 0.05;
+    max += span0 * 0.05;
+    const left = pad + 16 * u;
+    const right = w - pad - 16 * u;
+    const tx = (y: number) => right - ((y - min) / (max - min)) * (right - left);
+    const tickFs = Math.max(10, 14 * u);
+    const axisY = h - pad - tickFs * 2.6 - 10 * u;
+    const barH = 14 * u + 4;
+    // reigns that overlap (a minister within his shah's reign) run in a lane above the line
+    const laneEnds: number[] = [];
+    const lanes = v.figures.map((f) => {
+      let k = laneEnds.findIndex((end) => f.from >= end);
+      if (k < 0) k = laneEnds.push(0) - 1;
+      laneEnds[k] = f.to ?? max;
+      return k;
+    });
+    const laneStep = barH + 5 * u + 3;
+    const topLane = axisY - (laneEnds.length - 1) * laneStep - barH / 2;
+    const laneRoom = (laneEnds.length - 1) * laneStep;
+    out.push(
+      `<line x1="${r(left - 8 * u)}" y1="${r(axisY)}" x2="${r(right + 8 * u)}" y2="${r(axisY)}" stroke="${C.gold}" stroke-opacity="0.55" stroke-width="1.5"/>`,
+      `<path d="M${r(left - 8 * u)} ${r(axisY)} l${r(9 * u + 3)} ${r(-5 * u - 2)} v${r(10 * u + 4)}z" fill="${C.gold}" fill-opacity="0.7"/>`,
+    );
+    const step = tickStep(max - min);
+    for (let y = Math.ceil(min / step) * step; y <= max; y += step) {
+      const x = tx(y);
+      out.push(
+        `<line x1="${r(x)}" y1="${r(axisY + barH / 2 + 2)}" x2="${r(x)}" y2="${r(axisY + barH / 2 + 8 * u + 2)}" stroke="${C.gold}" stroke-opacity="0.5"/>`,
+        rtlLine(faYear(y), x, axisY + barH / 2 + 8 * u + 4 + tickFs * 1.05, {
+          size: tickFs,
+          fill: C.muted,
+          anchor: "middle",
+        }),
+      );
+    }
+    // medallions in reign order from the right, each joined to the middle of its own bar
+    const slotW = (right - left + 32 * u) / n;
+    const nameFs = Math.max(12, 20 * u);
+    const reignFs = Math.max(11, 17 * u);
+    const textH = nameFs * 1.3 * 2 + reignFs * 1.5 + 10 * u;
+    const areaTop = head.bottom + 4 * u;
+    const areaH = axisY - barH / 2 - 26 * u - areaTop - laneRoom;
+    const R = Math.max(18, Math.min(slotW * 0.4, (areaH - textH) / 2 - 10 * u, 100 * u + 10));
     v.figures.forEach((fig, i) => {
-      const row = Math.floor(i / perRow);
-      const inRow = row === rows - 1 ? n - row * perRow : perRow;
-      const col = i % perRow;
-      const rowOffset = ((perRow - inRow) * cellW) / 2;
-      const cx = w - pad - rowOffset - cellW * (col + 0.5);
-      const blockH = R * 2 + textH;
-      const top = head.bottom + row * cellH + (cellH - blockH) / 2;
-      const cy = top + R;
       const accent = ACCENTS[i % ACCENTS.length]!;
-      out.push(medallion(cx, cy, R, fig.name, fig.glyph, accent, i));
+      const x1 = tx(fig.to ?? max);
+      const x2 = tx(fig.from);
+      const laneY = axisY - lanes[i]! * laneStep;
+      // a hair's gap between reigns that follow one another, so each reads as its own
+      const bar = (a: number, b: number, extra = "") =>
+        `<rect x="${r(a + 1)}" y="${r(laneY - barH / 2)}" width="${r(Math.max(3, b - a - 2))}" height="${r(barH)}" rx="${r(barH / 2)}" fill="${accent}" fill-opacity="0.55" stroke="${accent}" ${extra}/>`;
+      if (fig.gap) out.push(bar(tx(fig.gap[0]), x2), bar(x1, tx(fig.gap[1])));
+      else out.push(bar(x1, x2, fig.to === null ? `stroke-dasharray="4 3"` : ""));
+      if (fig.to === null)
+        out.push(
+          `<path d="M${r(x1 - 2)} ${r(laneY - barH * 0.7)} l${r(-barH * 0.8)} ${r(barH * 0.7)} l${r(barH * 0.8)} ${r(barH * 0.7)}z" fill="${accent}"/>`,
+        );
+      const cx = w - pad - slotW * (i + 0.5) + 16 * u;
+      // the block sits a little above the middle of the space over the line, leaders below it
+      const cy = areaTop + R + Math.max(0, (areaH - 2 * R - textH) * 0.42);
+      // medallion: gold rim, beaded ring, the figure's motif
+      let beads = "";
+      for (let k = 0; k < 36; k++) {
+        const a = (k / 36) * Math.PI * 2;
+        beads += `<circle cx="${r(cx + Math.cos(a) * R * 0.86)}" cy="${r(cy + Math.sin(a) * R * 0.86)}" r="${r(R * 0.024)}"/>`;
+      }
+      out.push(
+        `<defs><radialGradient id="med${i}" cx="0.4" cy="0.35" r="0.8"><stop offset="0" stop-color="#263258"/><stop offset="1" stop-color="#141c33"/></radialGradient></defs>`,
+        `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R + 6 * u + 2)}" fill="${accent}" fill-opacity="0.1"/>`,
+        `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R)}" fill="url(#med${i})" stroke="${C.gold}" stroke-width="${r(Math.max(1.5, R * 0.045))}"/>`,
+        `<g fill="${C.gold}" fill-opacity="0.7">${beads}</g>`,
+        `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(R * 0.76)}" fill="none" stroke="${accent}" stroke-opacity="0.55"/>`,
+        motif(fig.motif, cx, cy, R * 1.05, C.goldFill),
+      );
       const nm = fitText(fig.name, {
-        maxWidth: cellW - 10,
-        maxLines: 1,
+        maxWidth: slotW - 12 * u,
+        maxLines: 2,
         size: nameFs,
-        minSize: Math.max(10, nameFs * 0.7),
+        minSize: Math.max(10, nameFs * 0.75),
         weight: 700,
       });
-      let ty = cy + R + 12 * u + 4 + nm.size;
-      out.push(
-        rtlLine(nm.lines[0]!, cx, ty, { size: nm.size, weight: 700, fill: C.goldFill, anchor: "middle" }),
+      let ty = cy + R + 12 * u + nm.size;
+      nm.lines.forEach((l, k) =>
+        out.push(
+          rtlLine(l, cx, ty + k * nm.size * 1.3, {
+            size: nm.size,
+            weight: 700,
+            fill: C.goldFill,
+            anchor: "middle",
+          }),
+        ),
       );
-      const sub = [fig.role, fig.dates].filter(Boolean).join("، ");
-      if (sub) {
-        const sfs = Math.max(10, 15 * u);
-        const s = fitText(sub, { maxWidth: cellW - 10, maxLines: 1, size: sfs, minSize: 9 });
-        ty += s.size * 1.6;
-        out.push(rtlLine(s.lines[0]!, cx, ty, { size: s.size, fill: C.muted, anchor: "middle" }));
-      }
+      ty += (nm.lines.length - 1) * nm.size * 1.3 + reignFs * 1.55;
+      const reign = [fig.office, reignText(fig)].filter(Boolean).join(" ");
+      const rt = fitText(reign, { maxWidth: slotW - 8 * u, maxLines: 1, size: reignFs, minSize: 9 });
+      out.push(rtlLine(rt.lines[0]!, cx, ty, { size: rt.size, fill: accent, anchor: "middle" }));
+      // the leader from the medallion's text down to the middle of its reign
+      const mid = fig.gap ? (tx(fig.from) + tx(fig.to!)) / 2 : (x1 + x2) / 2;
+      const from = ty + reignFs * 0.6;
+      const knee = topLane - 14 * u;
+      out.push(
+        `<path d="M${r(cx)} ${r(from)} V${r(Math.max(from, knee - 6 * u))} L${r(mid)} ${r(knee)} V${r(laneY - barH / 2)}" fill="none" stroke="${accent}" stroke-opacity="0.6" stroke-width="1.2"/>`,
+        `<circle cx="${r(mid)}" cy="${r(laneY - barH / 2)}" r="${r(2.5 + u)}" fill="${accent}"/>`,
+      );
     });
-    return frame(w, h, head.svg + out.join("\n"));
+    return frame(w, h, out.join("\n"));
   },
 );

@@ -1,7 +1,7 @@
 // Drawing pieces shared by several templates.
 import { C, panel } from "../svg.ts";
 import { fitText, faYear, r, rtlLine } from "../text.ts";
-import { icon, type IconName } from "../icons.ts";
+import { motif, type MotifName } from "../motifs.ts";
 
 export interface TimelineEvent {
   year: number;
@@ -185,13 +185,13 @@ export function timelineStrip(
 }
 
 export interface Card {
-  icon: IconName;
+  motif?: MotifName;
   title: string;
   caption?: string;
 }
 
-/** A card with an icon in a gold ring, a bold title and a wrapped caption. */
-export function iconCard(
+/** A card with its motif in a ring, a bold title and a wrapped caption. */
+export function motifCard(
   c: Card,
   x: number,
   y: number,
@@ -210,7 +210,7 @@ export function iconCard(
     out.push(
       `<circle cx="${r(icx)}" cy="${r(icy)}" r="${r(ic / 2)}" fill="${accent}" fill-opacity="0.1" stroke="${accent}" stroke-opacity="0.6"/>`,
     );
-    out.push(icon(c.icon, icx, icy, ic * 0.62, accent, 5));
+    out.push(motif(c.motif, icx, icy, ic * 0.7, accent));
     const tx = x + w - pad - ic - 12 * u - 4;
     const tw = tx - x - pad;
     const tfs = Math.max(12, 19 * u);
@@ -231,7 +231,7 @@ export function iconCard(
     }
     return out.join("");
   }
-  const ic = Math.min(w * 0.36, h * 0.34, 96 * u + 20);
+  const ic = Math.min(w * 0.62, h * 0.42, 170 * u + 24);
   const cx = x + w / 2;
   // estimate the content height first so the stack sits in the middle of the card
   const estT = fitText(c.title, {
@@ -259,7 +259,7 @@ export function iconCard(
   out.push(
     `<circle cx="${r(cx)}" cy="${r(icy)}" r="${r(ic / 2 + 5 * u + 2)}" fill="none" stroke="${accent}" stroke-opacity="0.25" stroke-dasharray="2 4"/>`,
   );
-  out.push(icon(c.icon, cx, icy, ic * 0.6, accent, 5));
+  out.push(motif(c.motif, cx, icy, ic * 0.68, accent));
   const tfs = Math.max(12, 22 * u);
   const innerW = w - 2 * pad;
   const t = fitText(c.title, {
