@@ -100,6 +100,8 @@ test.describe("image lightbox", () => {
     app,
   }) => {
     const preview = await openAchaemenidSummary(app);
+    // Measured once the dialog has settled (a trial click waits for a still box).
+    await preview.click({ trial: true });
     const from = await preview.boundingBox();
     await preview.click();
 
