@@ -16,6 +16,20 @@ interface Figures {
   tbt: number;
   lcp: number;
   fcp: number;
+  /** The element Lighthouse took for the largest paint, as markup. */
+  lcpElement: string;
+}
+
+/** The first element named anywhere in an audit's details, as its markup. */
+function firstNode(details: unknown): string {
+  if (!details || typeof details !== "object") return "";
+  const { type, snippet } = details as { type?: unknown; snippet?: unknown };
+  if (type === "node" && typeof snippet === "string") return snippet;
+  for (const value of Object.values(details)) {
+    const found = firstNode(value);
+    if (found) return found;
+  }
+  return "";
 }
 
 function figures(result: RunnerResult): Figures {
@@ -28,6 +42,7 @@ function figures(result: RunnerResult): Figures {
     tbt: value("total-blocking-time"),
     lcp: value("largest-contentful-paint"),
     fcp: value("first-contentful-paint"),
+    lcpElement: firstNode(audits["lcp-breakdown-insight"]?.details),
   };
 }
 
@@ -39,7 +54,7 @@ const median = (runs: Figures[]): Figures => {
 const line = (label: string, f: Figures): string =>
   `  ${label.padEnd(18)} performance ${String(f.performance).padStart(3)}  best practices ${f.bestPractices}  ` +
   `CLS ${f.cls.toFixed(3)}  TBT ${f.tbt.toFixed(0).padStart(4)} ms  LCP ${(f.lcp / 1000).toFixed(2)} s  ` +
-  `FCP ${(f.fcp / 1000).toFixed(2)} s`;
+  `FCP ${(f.fcp / 1000).toFixed(2)} s\n${"".padEnd(20)} largest paint: ${f.lcpElement.slice(0, 110) || "?"}`;
 
 export async function run(): Promise<void> {
   console.log(`lighthouse (mobile preset, median of ${RUNS})`);
