@@ -132,7 +132,8 @@ test.describe("fixed controls", () => {
 
 test("images load lazily, also those added later, but not the navigation bar's", async ({ app }) => {
   await expect(app.locator("nav.nav .logo img")).not.toHaveAttribute("loading", /./);
-  await expect(app.locator("#at-image")).toHaveAttribute("loading", "lazy");
+  // The atlas picture is on the first screen (its largest paint): the page marks it to load at once.
+  await expect(app.locator("#at-image")).toHaveAttribute("loading", "eager");
   await app.evaluate(() => {
     const added = document.createElement("img");
     added.id = "added-later";

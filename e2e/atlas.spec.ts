@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { build, type Rollup } from "vite";
 import type { Page } from "@playwright/test";
-import { test as base, expect } from "./fixtures";
+import { test as base, expect, openApp } from "./fixtures";
 
 const LAST = 26;
 const START = Date.UTC(2026, 2, 1, 8);
@@ -200,4 +200,22 @@ test("an atlas picture loaded as an image draws today's border only under #today
   }, src);
   expect(gold[0]).toBeLessThan(40);
   expect(gold[1]).toBeGreaterThan(400);
+});
+
+test("start-up keeps the page's first map: the Elam picture is fetched once, under the page's address", async ({
+  page,
+}) => {
+  const maps: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/mobile/maps/")) maps.push(pathname);
+  });
+  await openApp(page);
+  await expect(image(page)).toHaveAttribute("alt", "نقشهٔ تمدن عیلام، حدود ۱۱۵۰ پیش از میلاد");
+  expect(maps).toEqual(["/mobile/maps/elam-030e3c0bffb8.svg"]);
+  // Another era and back: the era's own address from then on.
+  await page.locator("#at-select").selectOption("1");
+  await page.locator("#at-select").selectOption("0");
+  await expect(image(page)).toHaveAttribute("src", /^\/mobile\/maps\/elam-[0-9a-f]{12}\.svg$/);
+  await expect(image(page)).not.toHaveAttribute("src", "/mobile/maps/elam-030e3c0bffb8.svg");
 });

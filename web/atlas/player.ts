@@ -4,6 +4,7 @@ import type { AtlasEra } from "../data/types";
 import { setMapPanel } from "../geography/map-select";
 import { $, esc, fa } from "../shell/helpers";
 import { sideText } from "./side";
+import { atlasFirstPicture, atlasMapUrls } from "../generated/atlas-maps";
 
 export const AT = { i: 0, iran: false, timer: undefined as number | undefined };
 
@@ -27,7 +28,11 @@ export function atImage(e: AtlasEra): void {
   const address = m.overlay && AT.iran ? `${m.url}#today` : m.url;
   const image = $<HTMLImageElement>("at-image");
   if (image) {
-    image.src = address;
+    // The page opens on a copy of the Elam picture under an address of its own: the same bytes are
+    // not fetched again under the era's address (a second load would delay the first paint).
+    const keep =
+      image.getAttribute("src") === atlasFirstPicture.url && address === atlasMapUrls[atlasFirstPicture.slug];
+    if (!keep) image.src = address;
     image.alt = `نقشهٔ ${e.name}، ${m.date}`;
   }
   const zoom = $<HTMLAnchorElement>("at-zoom");
