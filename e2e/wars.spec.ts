@@ -1,4 +1,5 @@
-import { test, expect } from "./fixtures";
+import { test, expect, openApp } from "./fixtures";
+import { showPage } from "./states";
 import type { Page, Route } from "@playwright/test";
 
 const fa = (n: number): string => String(n).replace(/[0-9]/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]!);
@@ -89,6 +90,29 @@ test.describe("war cards", () => {
     ]);
     await expect(page.locator("#stats-bar .stat-item").nth(1)).toContainText("نبرد و حماسه");
     await expect(page.locator("#stats-bar .stat-item").nth(1).locator("b")).toHaveText("۱۹");
+  });
+
+  test("the page's wars load apart: a failed load says so in place; a retry draws the cards, the counter and the search", async ({
+    page,
+  }) => {
+    const chunk = /\/assets\/wars-[\w-]+\.js/;
+    await page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await openApp(page);
+    const stat = page.locator("#stats-bar .stat-item").nth(1);
+    await expect(stat).toHaveAttribute("aria-busy", "true");
+    await expect(stat.locator("b")).toHaveText("…");
+    await showPage(page, 4);
+    const failure = page.locator("#wars-grid").getByRole("alert");
+    await expect(failure).toContainText("بارگیری این بخش ممکن نشد");
+
+    await page.unroute(chunk);
+    await failure.getByRole("button", { name: "تلاش دوباره" }).click();
+    await expect(page.locator("#wars-grid .war-record-card")).toHaveCount(19);
+    await expect(stat.locator("b")).toHaveText("۱۹");
+    await expect(stat).not.toHaveAttribute("aria-busy");
+    await page.keyboard.press("Control+k");
+    await page.locator("#pal-input").fill("صفویان و عثمانی");
+    await expect(page.locator("#pal-list .pal-item").first()).toContainText("جنگ‌های صفویان و عثمانی");
   });
 
   test("a category chip keeps its wars and numbers them afresh; همه restores all", async ({ page }) => {

@@ -1,5 +1,5 @@
 // The history module: era globals and the prophets-and-imams cards first, then content, the
-// modal, the era rail, the war merge, chips and cards, the provinces and foods
+// modal, the era rail, the wars page (which loads apart), the provinces and foods
 // pages, the registry, and last the motion layer.
 import "./history.css";
 import * as covers from "../data/covers";
@@ -11,11 +11,11 @@ import { startMotionLayer } from "../shell/motion";
 import { publishRegistry } from "../shell/registry";
 import { renderHistoryRail, selectEra, eraState } from "./rail";
 import { startListings, selectProvince } from "../geography/listing";
-import { mergeWars, openWarDossier, startWars } from "../wars/index";
+import { startWarsPage } from "../wars/start";
 import { startProphets } from "../prophets/index";
 import { nextTurn } from "../shell/turns";
 
-/** In three turns: what page 1 shows, then the wars, then the listings and the registry. */
+/** In three turns: what page 1 shows, then the wars (asked for), then the listings and the registry. */
 export async function startHistory(): Promise<void> {
   window.ELAM_FLAG_SRC = covers.ELAM_FLAG_SRC;
   window.ACHAEMENID_FLAG_SRC = covers.ACHAEMENID_FLAG_SRC;
@@ -33,20 +33,17 @@ export async function startHistory(): Promise<void> {
   selectEra(eraState.currentEraIndex);
 
   await nextTurn();
-  const wars = mergeWars();
-  startWars(wars);
+  startWarsPage();
 
   await nextTurn();
   startListings(provincesData, foodsData);
 
   publishRegistry({
     erasData,
-    warsData: wars,
     provincesData,
     foodsData,
     openModal,
     closeModal,
-    openWarDossier,
     selectEra,
     selectProvince,
   });

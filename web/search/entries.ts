@@ -183,9 +183,9 @@ const ROWS: readonly (readonly [EntryType, Row])[] = [
 ];
 
 /**
- * The index, row by row, for the kept categories only, folded on first use. The events and the
- * prophets-and-imams cards join later: `setEvents` and `setFaith` fill their row in its place, so
- * the order is the same as if they had been there from the start.
+ * The index, row by row, for the kept categories only, folded on first use. The events, the wars
+ * and the prophets-and-imams cards join later: `setEvents`, `setWars` and `setFaith` fill their
+ * rows in place, so the order is the same as if they had been there from the start.
  */
 export function createIndex(
   sources: SearchSources,
@@ -195,6 +195,7 @@ export function createIndex(
   entries(): readonly SearchEntry[];
   setEvents(events: readonly EventSummary[]): void;
   setFaith(cards: readonly FaithCard[]): void;
+  setWars(wars: readonly WarRecord[]): void;
 } {
   let current: SearchSources = sources;
   let rows: SearchEntry[][] | null = null;
@@ -202,9 +203,10 @@ export function createIndex(
   const refill = (type: EntryType, next: SearchSources): void => {
     if (!kept.has(type)) return;
     current = next;
-    const row = ROWS.findIndex(([t]) => t === type);
-    if (!rows || row < 0) return;
-    rows[row] = ROWS[row]![1](current, openers);
+    if (!rows) return;
+    ROWS.forEach(([t, build], row) => {
+      if (t === type && rows) rows[row] = build(current, openers);
+    });
     all = rows.flat();
   };
   return {
@@ -217,5 +219,6 @@ export function createIndex(
     },
     setEvents: (events) => refill("event", { ...current, events }),
     setFaith: (faith) => refill("faith", { ...current, faith }),
+    setWars: (wars) => refill("war", { ...current, wars }),
   };
 }

@@ -1,7 +1,7 @@
 // The search palette's start-up, last in the encyclopedia module: the kept categories, the index
 // of every searchable record with its openers, the palette itself and the `Pal` global. The
-// timeline's events and the prophets-and-imams cards come after start-up; they join the index
-// when they arrive.
+// timeline's events, the wars and the prophets-and-imams cards come after start-up; they join the
+// index when they arrive.
 import "./search.css";
 import { atEras } from "../atlas/eras";
 import { showAtlas, stopAtlas } from "../atlas/index";
@@ -10,6 +10,7 @@ import { Kavina } from "../shell/registry";
 import { scrollToSec } from "../shell/scroll";
 import { timelineEvents } from "../timeline/index";
 import { whenCardsDrawn } from "../prophets/index";
+import { whenWarsLoaded } from "../wars/start";
 import { keptCategories, type EntryType } from "./categories";
 import { createIndex, type FaithCard, type SearchOpeners, type SearchSources } from "./entries";
 import { openFood } from "./food";
@@ -121,6 +122,10 @@ export function startSearch(sections: SectionSources = {}): void {
   if (!wirePalette({ categories, entries: index.entries, onOpen: join })) return;
   window.Pal = { open: openPalette, close: closePalette, norm };
   join();
+  void whenWarsLoaded().then((wars) => {
+    index.setWars(wars);
+    refreshPalette();
+  });
   // The prophets-and-imams cards are drawn after start-up; the index reads them once they are.
   void whenCardsDrawn().then((shown) => {
     if (!shown) return;

@@ -39,12 +39,12 @@ describe("stats bar", () => {
     ]);
   });
 
-  it("fills the items the page holds in place, grouping thousands in the first four, the events busy until they come", () => {
+  it("fills the items the page holds in place, grouping thousands in the first four, the wars and events busy until they come", () => {
     document.body.innerHTML = `<div id="stats-bar">${STAT_ITEMS.map((s) => `<div class="stat-item"><b></b><span>${s.label}</span></div>`).join("")}</div>`;
     const first = document.querySelector(".stat-item");
     renderStats(registry({ erasData: Array(1234), muItems: Array(1234) }));
     expect(document.querySelector(".stat-item")).toBe(first);
-    expect(shown().map(([n]) => n)).toEqual(["۱٬۲۳۴", "۰", "۰", "۰", "۱۲۳۴", "۰", "…"]);
+    expect(shown().map(([n]) => n)).toEqual(["۱٬۲۳۴", "…", "۰", "۰", "۱۲۳۴", "۰", "…"]);
     const events = document.querySelectorAll(".stat-item")[6]!;
     expect(events.getAttribute("aria-busy")).toBe("true");
     updateStat(registry({ tlData: Array(176) }), TIMELINE_STAT);

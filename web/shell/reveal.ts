@@ -30,13 +30,17 @@ export function startReveal(): void {
     s.classList.add("revealed"),
   );
 
-  const cards = [...document.querySelectorAll<HTMLElement>(".card")];
+  // The keyboard may reach a section before it is scrolled to: it is revealed for good then.
+  for (const s of sections) s.addEventListener("focusin", () => s.classList.add("revealed"), { once: true });
+  revealCards([...document.querySelectorAll<HTMLElement>(".card")]);
+}
+
+/** Cards rise in, four in a staggered row, the first time each is scrolled to. */
+export function revealCards(cards: readonly HTMLElement[]): void {
   cards.forEach((card, i) => {
     card.classList.add("reveal-card");
     card.style.transitionDelay = `${(i % 4) * CARD_STAGGER_MS}ms`;
   });
-  // The keyboard may reach a section before it is scrolled to: it is revealed for good then.
-  for (const s of sections) s.addEventListener("focusin", () => s.classList.add("revealed"), { once: true });
   revealOnce(cards, { threshold: 0.12 }, (card) => {
     card.classList.add("in-view");
     // Once in place the card answers the pointer at once (the tilt shares its transition).

@@ -14,10 +14,16 @@ export interface StatItem {
 }
 
 export const TIMELINE_STAT = "رویداد در خط زمان";
+export const WARS_STAT = "نبرد و حماسه";
 
 export const STAT_ITEMS: readonly StatItem[] = [
   { label: "دوره تاریخی", count: (k) => k.erasData.length, format: faNum },
-  { label: "نبرد و حماسه", count: (k) => k.warsData.length, format: faNum },
+  {
+    label: WARS_STAT,
+    count: (k) => k.warsData.length,
+    format: faNum,
+    pending: (k) => k.warsData.length === 0,
+  },
   { label: "استان کشور", count: (k) => k.provincesData.length, format: faNum },
   { label: "غذا بومی شاخص", count: (k) => k.foodsData.length, format: faNum },
   { label: "اثر در موزه مجازی", count: (k) => k.muItems.length, format: fa },

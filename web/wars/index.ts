@@ -1,6 +1,5 @@
 // The wars page: merge the war tables once, draw the chips and cards, and open a dossier from a
 // card through one delegated listener (no handlers in markup).
-import "./wars.css";
 import { warGroupedNames, warMergeParts, warsData } from "../data/wars";
 import { $ } from "../shell/helpers";
 import type { WarRecord } from "../shell/registry";
