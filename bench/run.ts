@@ -12,11 +12,15 @@ if (!existsSync(join(dist, "page/index.html"))) {
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 const weight = pageWeight(dist);
-console.log("page weight (brotli, first load, no fonts or images)");
-for (const f of weight.files) console.log(`  ${f.path.padEnd(48)} ${kb(f.bytes)}`);
+console.log("page weight (brotli, no fonts or images)");
+console.log("  before the first paint");
+for (const f of weight.files) console.log(`    ${f.path.padEnd(46)} ${kb(f.bytes)}`);
 console.log(
-  `  total ${kb(weight.total)} — ${((weight.total / (60 * 1024)) * 100).toFixed(0)}% of the 60 KB budget`,
+  `    total ${kb(weight.total)} — ${((weight.total / (60 * 1024)) * 100).toFixed(0)}% of the 60 KB budget`,
 );
+console.log("  asked for by start-up, after the first paint");
+for (const f of weight.startUp) console.log(`    ${f.path.padEnd(46)} ${kb(f.bytes)}`);
+console.log(`    total with the first paint's ${kb(weight.startUpTotal)}`);
 
 const { run: prayerBench } = await import("./prayer-times");
 prayerBench();

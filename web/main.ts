@@ -1,13 +1,6 @@
 // Start-up: six modules, strictly one after another, each wiring its features once. Each takes a
 // turn of its own, so the page can paint and answer input between them. The calendar, below the
 // first screen, comes apart from the first page: asked for now, started at its turn.
-import "./page/fonts.css";
-import "./page/tokens.css";
-import "./page/base.css";
-import "./page/chrome.css";
-import "./page/modal.css";
-// The calendar's styles stay with the first page, so its cards have their shape before its code.
-import "./calendar/calendar.css";
 import { startAccount } from "./account/index";
 import { startHistory } from "./history/index";
 import { startEncyclopedia } from "./encyclopedia/index";
