@@ -87,13 +87,18 @@ export async function run(): Promise<void> {
       const lowest = await page.evaluate(
         () => (document.getElementById("top")?.offsetHeight ?? 1600) - innerHeight / 2,
       );
-      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      // The pointer rests in the page's margin: over the hero's maps the wheel zooms the map (as it
+      // should), which would measure the map's zoom rather than the page's scrolling.
+      await page.mouse.move(2, viewport.height / 2);
       await page.evaluate(() => performance.mark("bench:scroll-start"));
+      // The position is counted here rather than asked of the page at each step: asking would run
+      // a task on the very thread being measured.
       const begin = Date.now();
       let direction = 1;
+      let y = 0;
       while (Date.now() - begin < SECONDS * 1000) {
         await page.mouse.wheel(0, 40 * direction);
-        const y = await page.evaluate(() => scrollY);
+        y += 40 * direction;
         if (y >= lowest) direction = -1;
         else if (y <= 0) direction = 1;
       }
