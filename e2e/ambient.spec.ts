@@ -20,7 +20,8 @@ const pointerOverCard = (page: Page) =>
 
 test.describe("ambient motion", () => {
   test("moves: particles, rising headings, reveal, tilt and pointer light", async ({ app }) => {
-    await expect(app.locator("#top > canvas#hero-canvas:first-child")).toHaveAttribute("aria-hidden", "true");
+    await expect(app.locator("#top > .hero-sky:first-child > canvas#hero-canvas")).toHaveCount(1);
+    await expect(app.locator("#top > .hero-sky")).toHaveAttribute("aria-hidden", "true");
     const heading = app.getByRole("heading", { name: "دوره‌های تاریخی ایران", exact: true });
     await expect(heading.locator(".split-word")).toHaveCount(3);
     await expect(app.locator("#history")).toHaveClass(/reveal-ready/);

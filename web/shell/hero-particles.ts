@@ -1,8 +1,9 @@
-// The hero's particle canvas: behind the hero's content, covering the part of the hero in view
-// and moved with it by transform (a surface the hero's full height would cost a large upload every
-// frame for what is unseen). A worker draws on it where the browser can hand a canvas over; the
-// page's own frames stay free for the reader. The loop runs only while the hero is on screen and
-// the page is visible.
+// The hero's particle canvas: behind the hero's content, covering the part of the hero in view.
+// It stays there by itself as the page scrolls (sticky inside a layer the hero's size), so no frame
+// of the page's restyles it; the drawing is told which part of the hero it shows. (A surface the
+// hero's full height would cost a large upload every frame for what is unseen.) A worker draws on
+// it where the browser can hand a canvas over; the page's own frames stay free for the reader. The
+// loop runs only while the hero is on screen and the page is visible.
 import { frameLoop, ParticleField, particleCount, type ParticleMessage } from "./particles";
 
 /** The drawing, here or in a worker: the same messages either way. */
@@ -39,10 +40,13 @@ function drawer(
 
 export function startParticles(hero: HTMLElement | null, coarse: boolean): void {
   if (!hero) return;
+  const sky = document.createElement("div");
+  sky.className = "hero-sky";
+  sky.setAttribute("aria-hidden", "true");
   const canvas = document.createElement("canvas");
   canvas.id = "hero-canvas";
-  canvas.setAttribute("aria-hidden", "true");
-  hero.prepend(canvas);
+  sky.append(canvas);
+  hero.prepend(sky);
   const ratio = Math.min(2, window.devicePixelRatio || 1);
   const count = particleCount(window.innerWidth);
   const star = hero.querySelector<HTMLElement>(".ext-wheel-wrap");
@@ -58,7 +62,6 @@ export function startParticles(hero: HTMLElement | null, coarse: boolean): void 
     const next = Math.round(Math.min(Math.max(0, window.scrollY - heroTop), height - slice));
     if (next === top) return;
     top = next;
-    canvas.style.transform = `translateY(${top}px)`;
     send?.({ kind: "top", top });
   };
   const run = (): void => send?.({ kind: "run", on: onScreen && document.visibilityState === "visible" });
