@@ -87,3 +87,11 @@ for (const load of LOADS) {
     });
   });
 }
+
+test("a start-up code that cannot be fetched says so on the page, in Persian", async ({ page }) => {
+  await page.route(/\/assets\/main-[\w-]+\.js/, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await expect(page.getByRole("alert")).toHaveText(
+    "بارگیری برنامهٔ کاوینا ممکن نشد. اتصال اینترنت را بررسی کنید و صفحه را دوباره بارگیری کنید.",
+  );
+});
