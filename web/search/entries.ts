@@ -183,9 +183,11 @@ const ROWS: readonly (readonly [EntryType, Row])[] = [
 ];
 
 /**
- * The index, row by row, for the kept categories only, folded on first use. The events, the wars
- * and the prophets-and-imams cards join later: `setEvents`, `setWars` and `setFaith` fill their
- * rows in place, so the order is the same as if they had been there from the start.
+ * The index, row by row, for the kept categories only, each row folded when first wanted: all at
+ * once by `entries`, or one row a call by `warm` (so the page can fold it in idle moments without a
+ * long task). The events, the wars and the prophets-and-imams cards join later: `setEvents`,
+ * `setWars` and `setFaith` fill their rows in place, so the order is the same as if they had been
+ * there from the start.
  */
 export function createIndex(
   sources: SearchSources,
@@ -193,29 +195,37 @@ export function createIndex(
   kept: ReadonlySet<EntryType>,
 ): {
   entries(): readonly SearchEntry[];
+  /** Folds the next row not yet folded; true while rows remain. */
+  warm(): boolean;
   setEvents(events: readonly EventSummary[]): void;
   setFaith(cards: readonly FaithCard[]): void;
   setWars(wars: readonly WarRecord[]): void;
 } {
   let current: SearchSources = sources;
-  let rows: SearchEntry[][] | null = null;
-  let all: SearchEntry[] = [];
+  const rows: (SearchEntry[] | undefined)[] = ROWS.map(() => undefined);
+  let all: SearchEntry[] | null = null;
+  const build = (row: number): void => {
+    const [type, make] = ROWS[row]!;
+    rows[row] = kept.has(type) ? make(current, openers) : [];
+    all = null;
+  };
+  // A row not folded yet is folded from the newest sources when its turn comes.
   const refill = (type: EntryType, next: SearchSources): void => {
     if (!kept.has(type)) return;
     current = next;
-    if (!rows) return;
-    ROWS.forEach(([t, build], row) => {
-      if (t === type && rows) rows[row] = build(current, openers);
+    ROWS.forEach(([t], row) => {
+      if (t === type && rows[row]) build(row);
     });
-    all = rows.flat();
   };
   return {
     entries() {
-      if (!rows) {
-        rows = ROWS.map(([type, build]) => (kept.has(type) ? build(current, openers) : []));
-        all = rows.flat();
-      }
-      return all;
+      rows.forEach((r, row) => r ?? build(row));
+      return (all ??= rows.flatMap((r) => r ?? []));
+    },
+    warm() {
+      const row = rows.indexOf(undefined);
+      if (row >= 0) build(row);
+      return rows.includes(undefined);
     },
     setEvents: (events) => refill("event", { ...current, events }),
     setFaith: (faith) => refill("faith", { ...current, faith }),

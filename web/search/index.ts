@@ -134,6 +134,15 @@ export function startSearch(sections: SectionSources = {}): void {
   });
   // The index is folded once the page is idle rather than during start-up; a palette opened
   // before then folds it at once.
-  const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
-  whenIdle(() => void index.entries());
+  const whenIdle =
+    window.requestIdleCallback ??
+    ((task: IdleRequestCallback) =>
+      setTimeout(() => task({ didTimeout: false, timeRemaining: () => 8 }), 200));
+  // A row at a time, while the idle moment lasts: folding the whole index at once is a long task.
+  const fold = (deadline: IdleDeadline): void => {
+    let more = true;
+    while (more && deadline.timeRemaining() > 4) more = index.warm();
+    if (more) whenIdle(fold);
+  };
+  whenIdle(fold);
 }

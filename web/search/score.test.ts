@@ -159,6 +159,22 @@ describe("index order", () => {
     expect(early.entries().map((e) => e.type)).toEqual(["era", "event", "war"]);
   });
 
+  it("folded a row at a time, the index is the one folded at once, with late rows in place", () => {
+    const sources = { eras: [era("الف")], wars: [war("ب")], atlas: [atlas("ت")] };
+    const whole = indexOf(sources);
+    whole.setEvents([{ y: 1, g: 0, t: "پ", d: "" }]);
+    const stepped = indexOf(sources);
+    expect(stepped.warm()).toBe(true);
+    // Events that arrive mid-way take their row whether it was folded yet or not.
+    stepped.setEvents([{ y: 1, g: 0, t: "پ", d: "" }]);
+    let steps = 1;
+    while (stepped.warm()) steps++;
+    expect(steps).toBeGreaterThan(2);
+    const shape = (i: ReturnType<typeof indexOf>) => i.entries().map((e) => [e.type, e.title, e.nb]);
+    expect(shape(stepped)).toEqual(shape(whole));
+    expect(shape(stepped).map(([type]) => type)).toEqual(["era", "event", "war", "atlas"]);
+  });
+
   it("leaves out the records of a category that is not kept", () => {
     const province = {
       name: "اصفهان",
