@@ -137,7 +137,10 @@ export function startSearch(sections: SectionSources = {}): void {
   const whenIdle =
     window.requestIdleCallback ??
     ((task: IdleRequestCallback) =>
-      setTimeout(() => task({ didTimeout: false, timeRemaining: () => 8 }), 200));
+      setTimeout(() => {
+        const start = performance.now();
+        task({ didTimeout: false, timeRemaining: () => Math.max(0, 8 - (performance.now() - start)) });
+      }, 200));
   // A row at a time, while the idle moment lasts: folding the whole index at once is a long task.
   const fold = (deadline: IdleDeadline): void => {
     let more = true;
