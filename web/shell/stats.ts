@@ -1,5 +1,6 @@
 // The hero's stats bar: seven counters in a fixed order, each the length of a list in the registry.
-// A list whose feature has not started counts 0 and still holds its place.
+// A list whose feature has not started counts 0 and still holds its place; one fetched after
+// start-up (the wars, the events) shows "…", marked busy, until it lands.
 import { startCountUp } from "./counters";
 import { flags } from "./flags";
 import { $, el, esc, fa, faNum } from "./helpers";
