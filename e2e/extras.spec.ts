@@ -26,7 +26,22 @@ test.describe("cultural wheel", () => {
     expect(await turning()).toBe("paused");
     await app.mouse.move(5, 5);
     await expect(app.locator("body")).not.toHaveClass(/xp-wheel-paused/);
-    expect(await turning()).toBe("running");
+    // (A hover that scrolled the wheel into view leaves it resting a moment longer.)
+    await expect.poll(turning).toBe("running");
+  });
+
+  test("rests while the page scrolls and turns on once it is still", async ({ app }) => {
+    const ring = app.locator("#ext-wheel-ring");
+    const turning = () => ring.evaluate((r) => getComputedStyle(r).animationPlayState);
+    await expect.poll(turning).toBe("running");
+    await app.mouse.move(5, 300);
+    // A scroll that goes on for longer than the settling time keeps it resting throughout.
+    for (let i = 0; i < 6; i++) {
+      await app.mouse.wheel(0, 60);
+      expect(await turning()).toBe("paused");
+      await app.waitForTimeout(100);
+    }
+    await expect.poll(turning).toBe("running");
   });
 
   test("stands still under reduced motion", async ({ app, browserName }) => {

@@ -120,4 +120,26 @@ export function startWheel(): void {
     if (event.pointerType === "mouse") document.body.classList.add("xp-wheel-paused");
   });
   area.addEventListener("pointerleave", () => document.body.classList.remove("xp-wheel-paused"));
+  restWhileScrolling(ring);
+}
+
+/** The page counts as still once no scroll has come for this long. */
+export const SCROLL_SETTLE_MS = 250;
+
+// While the page scrolls the browser draws every frame on the main thread, and a turning ring then
+// costs a restyle each frame (about a third of a millisecond here) though nobody follows a turn of
+// six degrees a second as the page moves. It rests until the page is still and goes on from there.
+// (`scrollend` comes after every wheel step, too soon to keep it resting through a scroll.)
+function restWhileScrolling(ring: HTMLElement): void {
+  let timer = 0;
+  const settle = (): void => void ring.classList.remove("resting");
+  window.addEventListener(
+    "scroll",
+    () => {
+      if (!ring.classList.contains("resting")) ring.classList.add("resting");
+      clearTimeout(timer);
+      timer = window.setTimeout(settle, SCROLL_SETTLE_MS);
+    },
+    { passive: true },
+  );
 }

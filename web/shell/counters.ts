@@ -22,10 +22,15 @@ export function countUpValue(target: number, elapsed: number): number {
 
 function countUp(number: HTMLElement, target: number): void {
   number.textContent = fa(0);
+  // One text node kept and rewritten only when the shown number changes: the easing holds most
+  // numbers still for the last frames, and a new node each frame would be laid out anew.
+  const text = number.firstChild as Text;
+  let shown = 0;
   const start = performance.now();
   const frame = (now: number): void => {
     const elapsed = now - start;
-    number.textContent = fa(countUpValue(target, elapsed));
+    const value = countUpValue(target, elapsed);
+    if (value !== shown) text.data = fa((shown = value));
     if (elapsed < COUNT_UP_MS) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
