@@ -95,3 +95,34 @@ test("a start-up code that cannot be fetched says so on the page, in Persian", a
     "بارگیری برنامهٔ کاوینا ممکن نشد. اتصال اینترنت را بررسی کنید و صفحه را دوباره بارگیری کنید.",
   );
 });
+
+test.describe("the start-up code and the first screen's picture", () => {
+  const picture = /\/mobile\/maps\/elam-[0-9a-f]+\.svg/;
+  const startUp = /\/assets\/main-[\w-]+\.js/;
+
+  test("the code is asked for only once the picture has arrived", async ({ page }) => {
+    const order: string[] = [];
+    await page.route(picture, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      order.push("picture");
+      await route.continue();
+    });
+    page.on("request", (request) => {
+      if (startUp.test(request.url())) order.push("code");
+    });
+    await page.goto("/");
+    await page.waitForFunction(() => typeof window.kavinaDismiss === "function");
+    expect(order).toEqual(["picture", "code"]);
+    expect(
+      await page.locator("#at-image").evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBeGreaterThan(0);
+  });
+
+  test("a picture that never comes holds the code back only a moment", async ({ page }) => {
+    await page.route(picture, () => {});
+    const begin = Date.now();
+    await page.goto("/", { waitUntil: "commit" });
+    await page.waitForFunction(() => typeof window.kavinaDismiss === "function", null, { timeout: 10_000 });
+    expect(Date.now() - begin).toBeGreaterThan(2000);
+  });
+});

@@ -16,6 +16,10 @@ const PAGES = { "app.html": "/", "mobile.html": "/mobile/", "not-found.html": "/
 // A page with a fault the checker must report, so a checker that reads nothing cannot pass.
 const CONTROL = `<!doctype html><html lang="fa"><title>نمونه</title><div aria-label="برچسب"></div></html>`;
 
+// Attributes of web platform drafts that browsers implement and the checker does not know yet:
+// `elementtiming` (Element Timing) tells when the first screen's picture is on screen.
+const BEYOND_THE_CHECKER = /^Attribute “elementtiming” not allowed on element “img”/;
+
 interface Message {
   type: string;
   url?: string;
@@ -60,6 +64,7 @@ describe("markup", () => {
     const errors = (file: string) =>
       messages
         .filter((m) => (m.type === "error" || m.type === "non-document-error") && m.url?.endsWith(`/${file}`))
+        .filter((m) => !BEYOND_THE_CHECKER.test(m.message))
         .map((m) => `${file}:${m.lastLine ?? "?"}: ${m.message}`);
     expect(errors("control.html")).not.toEqual([]);
     expect(Object.keys(PAGES).flatMap(errors)).toEqual([]);

@@ -1,6 +1,7 @@
 // The page's entry: every style the page uses, then the start-up code once the first frame is
-// painted. The styles come with the page, so nothing moves when the code arrives; the code comes
-// after the first paint, so the reader sees the page (its splash first) while it loads.
+// painted and the first screen's picture has arrived. The styles come with the page, so nothing
+// moves when the code arrives; the code comes after, so the reader sees the page (its splash
+// first) while it loads, and on a slow line the picture is not kept waiting behind the code.
 import "./fonts.css";
 import "./tokens.css";
 import "./base.css";
@@ -36,5 +37,53 @@ function start(): void {
   });
 }
 
-// After the frame: a task queued from the frame's own callback runs once it is painted.
-requestAnimationFrame(() => void nextTurn().then(start));
+/** The longest the code waits for the first screen's picture: a picture that never comes must
+ *  not keep the page from working. */
+export const PICTURE_WAIT_MS = 2500;
+
+// After the frame: a task queued from a frame's own callback runs once it is painted.
+const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => void nextTurn().then(resolve)));
+
+/** Settles once each picture the page marks as its first screen's (high fetch priority) and lays
+ *  out is on screen (where the browser tells when an element is shown) or has failed, or after
+ *  the longest wait. Asked after the first frame, when reading the layout costs nothing. */
+export function firstScreenShown(root: ParentNode = document): Promise<void> {
+  const pictures = [...root.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].filter(
+    (image) => image.getClientRects().length > 0 && !(image.complete && !image.naturalWidth),
+  );
+  if (!pictures.length) return Promise.resolve();
+  const timed = PerformanceObserver.supportedEntryTypes?.includes("element") ?? false;
+  return new Promise<void>((resolve) => {
+    const left = new Set(pictures);
+    let observer: PerformanceObserver | null = null;
+    const done = (image?: HTMLImageElement): void => {
+      if (image) left.delete(image);
+      if (image && left.size) return;
+      observer?.disconnect();
+      resolve();
+    };
+    for (const image of pictures) {
+      image.addEventListener("error", () => done(image), { once: true });
+      // Without element timing, a picture counts as shown once it has loaded and a frame passed.
+      if (!timed) {
+        if (image.complete) done(image);
+        else image.addEventListener("load", () => void afterPaint().then(() => done(image)), { once: true });
+      }
+    }
+    if (timed) {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = (entry as PerformanceEntry & { element?: Element | null }).element;
+          if (element instanceof HTMLImageElement && left.has(element)) done(element);
+        }
+      });
+      observer.observe({ type: "element", buffered: true });
+    }
+    setTimeout(done, PICTURE_WAIT_MS);
+  });
+}
+
+void afterPaint()
+  .then(() => firstScreenShown())
+  .then(start);
