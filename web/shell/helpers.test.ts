@@ -14,6 +14,12 @@ describe("digits", () => {
     expect(faNum(1234)).toBe("۱٬۲۳۴");
     expect(faNum(999)).toBe("۹۹۹");
   });
+
+  // Whole numbers are written without the locale's data; every number reads as the locale writes it.
+  it.each([0, 7, 1000, 12_345, 123_456, 1_234_567, 79_926_270, Number.MAX_SAFE_INTEGER, 1234.5, -5, 1e21])(
+    "faNum(%s) is what Intl writes for fa-IR",
+    (n) => expect(faNum(n)).toBe(new Intl.NumberFormat("fa-IR").format(n)),
+  );
 });
 
 describe("escaping", () => {

@@ -11,12 +11,21 @@ export function fa(value: number | string): string {
   return String(value).replace(/[0-9]/g, (d) => DIG[Number(d)] as string);
 }
 
-// Made on first use: the locale's data costs the browser a noticeable moment to load.
+/** The "fa-IR" locale's grouping separator (U+066C). */
+const FA_GROUP = "\u066c";
+// Made on first use, and only for what the page never shows (fractions, negative numbers): the
+// locale's number data costs the browser a long moment (about 35 ms here) to load.
 let faFormat: Intl.NumberFormat | null = null;
 /** A number formatted for "fa-IR": Persian digits with that locale's grouping separator. */
 export function faNum(n: number): string {
-  faFormat ??= new Intl.NumberFormat("fa-IR");
-  return faFormat.format(n);
+  if (!Number.isSafeInteger(n) || n < 0) return (faFormat ??= new Intl.NumberFormat("fa-IR")).format(n);
+  const digits = fa(n);
+  let out = "";
+  for (let end = digits.length; end > 0; end -= 3) {
+    const group = digits.slice(Math.max(0, end - 3), end);
+    out = end === digits.length ? group : `${group}${FA_GROUP}${out}`;
+  }
+  return out;
 }
 
 const ESCAPES: Record<string, string> = {
