@@ -1,7 +1,7 @@
 // The timeline page: group chips, the jump slider, the cards along the line with its fill, the
 // event dossier and the focus entry point the search palette uses.
 import type { TimelineEvent } from "../data/types";
-import { $, chipRow, el, esc, fa, section } from "../shell/helpers";
+import { $, chipRow, esc, fa, section } from "../shell/helpers";
 import { flags } from "../shell/flags";
 import { loadInto } from "../shell/on-demand";
 import { Kavina } from "../shell/registry";
@@ -58,27 +58,34 @@ function summaryMarkup(d: string): string {
     .join("");
 }
 
-function item({ event, i }: VisibleEvent, k: number): HTMLLIElement {
-  const li = el("li", "tl-item in");
-  li.dataset.k = String(k);
-  li.dataset.i = String(i);
-  li.style.setProperty("--tl-row", String(k + 1));
-  // A heading and paragraphs cannot sit inside a button, so the card is an article whose title
-  // is the button; a click anywhere on the card opens the dossier all the same.
-  const card = el(
-    "article",
-    "tl-card",
+// A heading and paragraphs cannot sit inside a button, so the card is an article whose title is
+// the button; a click anywhere on the card opens the dossier all the same. The cards are written
+// as one markup text and parsed at once: a card at a time costs the page a long moment.
+function itemMarkup({ event, i }: VisibleEvent, k: number): string {
+  return (
+    `<li class="tl-item in" data-k="${k}" data-i="${i}" style="--tl-row: ${k + 1}">` +
+    `<article class="tl-card">` +
     `<p class="tl-year">${esc(yearLabel(event.y))} <span class="tl-badge">${esc(TL_GROUPS[event.g] ?? "")}</span></p>` +
-      `<h4 class="tl-title"><button type="button" class="tl-open">${esc(event.t)}</button></h4>` +
-      `<div class="tl-sum">${summaryMarkup(event.d)}</div>`,
+    `<h4 class="tl-title"><button type="button" class="tl-open">${esc(event.t)}</button></h4>` +
+    `<div class="tl-sum">${summaryMarkup(event.d)}</div>` +
+    `</article></li>`
   );
-  card.addEventListener("click", (click) => {
+}
+
+/** One listener for every card the list will hold. */
+const wired = new WeakSet<HTMLElement>();
+function wireCards(items: HTMLElement): void {
+  if (wired.has(items)) return;
+  wired.add(items);
+  items.addEventListener("click", (click) => {
+    const target = click.target instanceof Element ? click.target : null;
+    const card = target?.closest<HTMLElement>(".tl-card");
+    const i = Number(card?.closest<HTMLElement>(".tl-item")?.dataset.i);
+    if (!card || !Number.isInteger(i)) return;
     // A reader selecting a passage to copy has not asked for the dossier.
-    if (click.target !== card.querySelector(".tl-open") && getSelection()?.toString()) return;
+    if (!target?.closest(".tl-open") && getSelection()?.toString()) return;
     openEvent(i);
   });
-  li.append(card);
-  return li;
 }
 
 export function updateSliderLabel(k: number): void {
@@ -104,7 +111,6 @@ export function updateFill(): void {
 export function renderTL(): void {
   const items = $("tl-items");
   if (!items) return;
-  items.replaceChildren();
   state.visible = state.events.flatMap((event, i) => (TL.g < 0 || event.g === TL.g ? [{ event, i }] : []));
   const count = $("tl-count");
   if (count) count.textContent = `${fa(state.visible.length)} رویداد`;
@@ -114,7 +120,8 @@ export function renderTL(): void {
     slider.value = "0";
   }
   updateSliderLabel(0);
-  items.append(...state.visible.map(item));
+  wireCards(items);
+  items.innerHTML = state.visible.map(itemMarkup).join("");
   updateFill();
 }
 
