@@ -7,7 +7,7 @@ import { startEncyclopedia } from "./encyclopedia/index";
 import { startNavigation } from "./shell/navigation";
 import { startInstall } from "./install/index";
 import { mediaFeatures } from "./media/index";
-import { runInTurns } from "./shell/turns";
+import { nextTurn, runInTurns } from "./shell/turns";
 
 const calendar = import("./calendar/index");
 
@@ -17,6 +17,11 @@ void runInTurns([
   startEncyclopedia,
   () => startNavigation(mediaFeatures),
   // A calendar that cannot be fetched leaves its card as the page has it; the rest starts all the same.
-  async () => (await calendar.catch(() => null))?.startCalendar(),
+  // A module that arrives during its turn starts on a fresh one, not in the task that ran its code.
+  async () => {
+    const module = await calendar.catch(() => null);
+    await nextTurn();
+    await module?.startCalendar();
+  },
   startInstall,
 ]);

@@ -33,8 +33,14 @@ export interface WallTime {
   second: number;
 }
 
-const wallFormat = new Intl.DateTimeFormat("en-GB", {
-  timeZone: ZONE,
+/** A date formatter made on first use: each locale and calendar costs the browser a long moment
+ *  to load, so they are not all loaded together when the module arrives. */
+export function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let made: Intl.DateTimeFormat | null = null;
+  return () => (made ??= new Intl.DateTimeFormat(locale, { timeZone: ZONE, ...options }));
+}
+
+const wallFormat = dateFormat("en-GB", {
   hourCycle: "h23",
   year: "numeric",
   month: "numeric",
@@ -46,7 +52,7 @@ const wallFormat = new Intl.DateTimeFormat("en-GB", {
 
 /** Year, month, day, hour, minute and second of a moment on Tehran's clock (Gregorian). */
 export function tehranWallTime(at: Date): WallTime {
-  const parts = wallFormat.formatToParts(at);
+  const parts = wallFormat().formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes): number =>
     Number(parts.find((p) => p.type === type)?.value ?? 0);
   return {
@@ -60,8 +66,7 @@ export function tehranWallTime(at: Date): WallTime {
   };
 }
 
-const longDateFormat = new Intl.DateTimeFormat("fa-IR-u-ca-persian", {
-  timeZone: ZONE,
+const longDateFormat = dateFormat("fa-IR-u-ca-persian", {
   weekday: "long",
   year: "numeric",
   month: "long",
@@ -70,7 +75,7 @@ const longDateFormat = new Intl.DateTimeFormat("fa-IR-u-ca-persian", {
 
 /** The Solar Hijri date in the order a Persian reader expects: "شنبه ۱ فروردین ۱۴۰۵". */
 export function longDate(at: Date): string {
-  const parts = longDateFormat.formatToParts(at);
+  const parts = longDateFormat().formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes): string =>
     parts.find((p) => p.type === type)?.value ?? "";
   return [part("weekday"), part("day"), part("month"), part("year")].filter(Boolean).join(" ");

@@ -7,12 +7,14 @@ import { startYearCalendar } from "./widget";
 import { withLunarOccasions } from "./year";
 import { nextTurn } from "../shell/turns";
 
-/** The clock, then the year on a turn of its own. */
+/** The clock, then the year's lunar dates, then the year's grid, each on a turn of its own. */
 export async function startCalendar(): Promise<void> {
   window.CAL_DATA = CAL_DATA;
   startClock();
   await nextTurn();
   const cal = window.CAL_DATA;
   if (!cal) return;
-  startYearCalendar(cal, withLunarOccasions(cal, dayOfMonthOccasions, lunarOccasions), dayOfMonthOccasions);
+  const records = withLunarOccasions(cal, dayOfMonthOccasions, lunarOccasions);
+  await nextTurn();
+  startYearCalendar(cal, records, dayOfMonthOccasions);
 }

@@ -2,7 +2,7 @@
 // the day popup.
 import type { CalendarYear } from "../data/types";
 import { $, esc, fa } from "../shell/helpers";
-import { ZONE } from "./clock-math";
+import { dateFormat } from "./clock-math";
 import { CAL_YEAR, dateOfDay, dayRecord, type DayRecord, type YearRecords } from "./year";
 
 export const MONTHS = [
@@ -22,13 +22,11 @@ export const MONTHS = [
 const DOW_INITIALS = ["ش", "ی", "د", "س", "چ", "پ", "ج"];
 const DAY_MS = 86_400_000;
 
-const formatter = (locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat =>
-  new Intl.DateTimeFormat(locale, { timeZone: ZONE, ...options });
-const solarNumeric = formatter("fa-IR-u-ca-persian", { year: "numeric", month: "numeric", day: "numeric" });
-const gregorian = formatter("fa-IR-u-ca-gregory", { year: "numeric", month: "long", day: "numeric" });
-const gregorianNoYear = formatter("fa-IR-u-ca-gregory", { month: "long", day: "numeric" });
-const lunar = formatter("fa-IR-u-ca-islamic-umalqura", { year: "numeric", month: "long", day: "numeric" });
-const weekday = formatter("fa-IR-u-ca-persian", { weekday: "long" });
+const solarNumeric = dateFormat("fa-IR-u-ca-persian", { year: "numeric", month: "numeric", day: "numeric" });
+const gregorian = dateFormat("fa-IR-u-ca-gregory", { year: "numeric", month: "long", day: "numeric" });
+const gregorianNoYear = dateFormat("fa-IR-u-ca-gregory", { month: "long", day: "numeric" });
+const lunar = dateFormat("fa-IR-u-ca-islamic-umalqura", { year: "numeric", month: "long", day: "numeric" });
+const weekday = dateFormat("fa-IR-u-ca-persian", { weekday: "long" });
 
 const ascii = (text: string): string =>
   text
@@ -43,7 +41,7 @@ export interface SolarDate {
 
 /** The Solar Hijri date of a moment in Tehran. */
 export function solarParts(at: Date): SolarDate {
-  const [year = 0, month = 0, day = 0] = ascii(solarNumeric.format(at))
+  const [year = 0, month = 0, day = 0] = ascii(solarNumeric().format(at))
     .split(/\D+/)
     .filter(Boolean)
     .map(Number);
@@ -52,7 +50,9 @@ export function solarParts(at: Date): SolarDate {
 
 /** The lunar Hijri date without its era abbreviation. */
 export function lunarText(at: Date): string {
-  return lunar.format(at).replace(/\s*ه.{0,3}ق\.?$/u, "");
+  return lunar()
+    .format(at)
+    .replace(/\s*ه.{0,3}ق\.?$/u, "");
 }
 
 interface WidgetState {
@@ -94,9 +94,9 @@ export function startYearCalendar(
       const p = solarParts(at);
       const r = p.year === CAL_YEAR ? recordOf(p.month, p.day) : null;
       const classes = ["cw-s", ...(i === 0 ? ["today"] : []), ...(r ? [r.c] : [])];
-      const name = `${weekday.format(at)} ${fa(p.day)} ${MONTHS[p.month - 1] ?? ""}${r ? `، ${r.t}` : ""}`;
+      const name = `${weekday().format(at)} ${fa(p.day)} ${MONTHS[p.month - 1] ?? ""}${r ? `، ${r.t}` : ""}`;
       cells.push(
-        `<button type="button" class="${classes.join(" ")}" data-sy="${p.year}" data-sm="${p.month}" data-sd="${p.day}" data-i="${i}" aria-label="${esc(name)}"><span>${esc(weekday.format(at))}</span><b>${fa(p.day)}</b><span>${esc(MONTHS[p.month - 1] ?? "")}</span></button>`,
+        `<button type="button" class="${classes.join(" ")}" data-sy="${p.year}" data-sm="${p.month}" data-sd="${p.day}" data-i="${i}" aria-label="${esc(name)}"><span>${esc(weekday().format(at))}</span><b>${fa(p.day)}</b><span>${esc(MONTHS[p.month - 1] ?? "")}</span></button>`,
       );
     }
     return `<div class="cw-strip" role="group" aria-label="هفت روز پیش رو">${cells.join("")}</div>`;
@@ -113,7 +113,7 @@ export function startYearCalendar(
     for (let d = 1; d <= n; d++) cells.push(dayButton(m, d, (offset + d - 1) % 7));
     host.innerHTML = `<div class="cw-head">
 <button type="button" class="cw-btn" data-step="-1" aria-label="ماه قبل">›</button>
-<div class="cw-title" aria-live="polite"><b>${MONTHS[m - 1]} ${fa(CAL_YEAR)}</b><span>${esc(gregorianNoYear.format(first))} تا ${esc(gregorian.format(last))}</span></div>
+<div class="cw-title" aria-live="polite"><b>${MONTHS[m - 1]} ${fa(CAL_YEAR)}</b><span>${esc(gregorianNoYear().format(first))} تا ${esc(gregorian().format(last))}</span></div>
 <button type="button" class="cw-btn" data-step="1" aria-label="ماه بعد">‹</button>
 </div>
 <div class="cw-grid">${cells.join("")}</div>
@@ -125,8 +125,8 @@ ${weekStrip()}`;
     const dt = dateOfDay(cal, m, d);
     const r = recordOf(m, d);
     popup.show(r?.t ?? "روز عادی", [
-      `${fa(d)} ${MONTHS[m - 1]} ${fa(CAL_YEAR)} خورشیدی — ${weekday.format(dt)}`,
-      `${gregorian.format(dt)} میلادی`,
+      `${fa(d)} ${MONTHS[m - 1]} ${fa(CAL_YEAR)} خورشیدی — ${weekday().format(dt)}`,
+      `${gregorian().format(dt)} میلادی`,
       `${lunarText(dt)} هجری قمری`,
       r ? r.e || "مناسبت" : "مناسبتی ثبت نشده است",
     ]);
@@ -143,8 +143,8 @@ ${weekStrip()}`;
     } else if (sy && Number(sy) !== CAL_YEAR) {
       const at = new Date(Date.now() + Number(i) * DAY_MS);
       popup.show("روز عادی", [
-        `${solarNumeric.format(at)} خورشیدی`,
-        `${gregorian.format(at)} میلادی`,
+        `${solarNumeric().format(at)} خورشیدی`,
+        `${gregorian().format(at)} میلادی`,
         `${lunarText(at)} هجری قمری`,
         "مناسبتی ثبت نشده است",
       ]);

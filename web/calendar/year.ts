@@ -1,7 +1,7 @@
 // The year's marked days: the year data, then the day-of-month table, then the recurring lunar
 // occasions, in that order of precedence.
 import type { CalendarRecord, CalendarYear, DayClass, LunarOccasion } from "../data/types";
-import { ZONE } from "./clock-math";
+import { dateFormat } from "./clock-math";
 
 export const CAL_YEAR = 1405;
 
@@ -20,15 +20,14 @@ export function dateOfDay(cal: CalendarYear, m: number, d: number): Date {
   return new Date(Date.UTC(y, gm - 1, gd + d - 1, 12));
 }
 
-const lunarFormat = new Intl.DateTimeFormat("en-u-ca-islamic-umalqura", {
-  timeZone: ZONE,
+const lunarFormat = dateFormat("en-u-ca-islamic-umalqura", {
   month: "numeric",
   day: "numeric",
 });
 
 /** Umm al-Qura month and day of a moment. */
 export function lunarMonthDay(at: Date): [number, number] {
-  const parts = lunarFormat.formatToParts(at);
+  const parts = lunarFormat().formatToParts(at);
   const part = (type: "month" | "day"): number => Number(parts.find((p) => p.type === type)?.value);
   return [part("month"), part("day")];
 }
