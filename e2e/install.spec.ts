@@ -137,11 +137,12 @@ test.describe("install dialog", () => {
 
   test("the drawer sits between the measured bars, which follow a resize", async ({ app }) => {
     await app.setViewportSize({ width: 400, height: 800 });
+    // The heights the layout uses: the measured ones, or the design's where they agree.
     const variable = (name: string) =>
-      app.evaluate((n) => document.documentElement.style.getPropertyValue(n), name);
+      app.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
     const barHeight = () =>
       app.locator("#bottom-bar").evaluate((bar) => `${bar.getBoundingClientRect().height}px`);
-    await expect.poll(() => variable("--zr-bottom-height")).toBe(await barHeight());
+    await expect.poll(() => variable("--bottom-height")).toBe(await barHeight());
     await app.getByRole("button", { name: "منو" }).click();
     const box = async (selector: string) => (await app.locator(selector).boundingBox())!;
     await expect.poll(async () => (await box("#drawer")).y).toBe((await box("nav.nav")).height);
@@ -149,8 +150,8 @@ test.describe("install dialog", () => {
     expect(drawer.y + drawer.height).toBeCloseTo((await box("#bottom-bar")).y, 0);
 
     await app.setViewportSize({ width: 760, height: 800 });
-    await expect.poll(() => variable("--zr-bottom-height")).toBe(await barHeight());
-    expect(await variable("--zr-nav-height")).toBe(`${(await box("nav.nav")).height}px`);
+    await expect.poll(() => variable("--bottom-height")).toBe(await barHeight());
+    expect(await variable("--nav-height")).toBe(`${(await box("nav.nav")).height}px`);
   });
 });
 

@@ -1,14 +1,28 @@
 // The heights of the top navigation bar and the bottom bar, as root variables the layout uses to
 // place the drawer between them and lift the floating buttons above the bottom bar.
 
+// A root variable restyles the whole page when it is written, so a height is written only when it
+// differs from what the page already uses: the value written before, or else the design's own.
 export function trackBarHeights(): void {
-  const bars: [string, HTMLElement | null][] = [
-    ["--zr-nav-height", document.querySelector<HTMLElement>("nav.nav")],
-    ["--zr-bottom-height", document.getElementById("bottom-bar")],
+  const bars: [string, HTMLElement | null, string][] = [
+    ["--zr-nav-height", document.querySelector<HTMLElement>("nav.nav"), "--nav-h"],
+    ["--zr-bottom-height", document.getElementById("bottom-bar"), "--bottom-h"],
   ];
+  const designed = new Map(bars.map(([name, , design]) => [name, design]));
   const root = document.documentElement.style;
-  const set = (name: string, height: number): void =>
-    root.setProperty(name, `${Math.round(height * 100) / 100}px`);
+  const set = (name: string, height: number): void => {
+    const value = `${Math.round(height * 100) / 100}px`;
+    const now = root.getPropertyValue(name);
+    if (now === value) return;
+    const design = designed.get(name);
+    if (
+      !now &&
+      design &&
+      parseFloat(getComputedStyle(document.documentElement).getPropertyValue(design)) === parseFloat(value)
+    )
+      return;
+    root.setProperty(name, value);
+  };
   // The observer reports each bar's first size after the first layout, before it is painted, so
   // start-up never waits on a layout of its own for these.
   if (typeof ResizeObserver === "function") {

@@ -106,8 +106,11 @@ export function startPager(): void {
     for (const s of contentSections()) {
       const page = pageOf.get(s.id) ?? 0;
       const visible = !s.hidden && page === n;
-      s.style.setProperty("display", visible ? "block" : "none", "important");
-      s.setAttribute("aria-hidden", String(!visible));
+      // Written only when it changes: every write restyles the section.
+      const display = visible ? "block" : "none";
+      if (s.style.getPropertyValue("display") !== display || !s.style.getPropertyPriority("display"))
+        s.style.setProperty("display", display, "important");
+      if (s.getAttribute("aria-hidden") !== String(!visible)) s.setAttribute("aria-hidden", String(!visible));
       if (visible && page > 1) s.classList.add("revealed");
     }
     const hero = $("top");
