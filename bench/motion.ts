@@ -67,30 +67,43 @@ export async function run(): Promise<void> {
     throw error;
   });
   try {
-    // The last row scrolls the same page without the ambient motion: what scrolling costs alone.
-    for (const [label, viewport, scale, reducedMotion] of [
-      ["1280 × 800, pixel ratio 2", { width: 1280, height: 800 }, 2, "no-preference"],
-      ["412 × 823, pixel ratio 1.75", { width: 412, height: 823 }, 1.75, "no-preference"],
-      ["1280 × 800, reduced motion", { width: 1280, height: 800 }, 2, "reduce"],
+    // The last two rows scroll the same page without the ambient motion, then without any script:
+    // what scrolling costs the browser alone, the floor under the first rows.
+    let lowest = 1600;
+    for (const [label, viewport, scale, reducedMotion, scripts] of [
+      ["1280 × 800, pixel ratio 2", { width: 1280, height: 800 }, 2, "no-preference", true],
+      ["412 × 823, pixel ratio 1.75", { width: 412, height: 823 }, 1.75, "no-preference", true],
+      ["1280 × 800, reduced motion", { width: 1280, height: 800 }, 2, "reduce", true],
+      ["1280 × 800, without scripts", { width: 1280, height: 800 }, 2, "no-preference", false],
     ] as const) {
-      const page = await browser.newPage({ viewport, deviceScaleFactor: scale, reducedMotion });
+      const page = await browser.newPage({
+        viewport,
+        deviceScaleFactor: scale,
+        reducedMotion,
+        javaScriptEnabled: scripts,
+      });
       await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => typeof window.kavinaDismiss === "function");
+      if (scripts) await page.waitForFunction(() => typeof window.kavinaDismiss === "function");
       // Past the splash, so only the ambient layer moves.
       await page.waitForTimeout(3000);
       const cdp = await page.context().newCDPSession(page);
+      // Marks in the trace, written by the browser's own protocol (a page without scripts too).
+      const markNow = (name: string) =>
+        cdp.send("Runtime.evaluate", { expression: `performance.mark(${JSON.stringify(name)})` });
+      // The wheel, as a reader scrolls: the browser scrolls off the main thread and tells the page.
+      // (Without scripts the page cannot be asked; the hero is as tall as in the row before.)
+      if (scripts)
+        lowest = await page.evaluate(
+          () => (document.getElementById("top")?.offsetHeight ?? 1600) - innerHeight / 2,
+        );
       await cdp.send("Tracing.start", {
         categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
         transferMode: "ReturnAsStream",
       });
-      // The wheel, as a reader scrolls: the browser scrolls off the main thread and tells the page.
-      const lowest = await page.evaluate(
-        () => (document.getElementById("top")?.offsetHeight ?? 1600) - innerHeight / 2,
-      );
       // The pointer rests in the page's margin: over the hero's maps the wheel zooms the map (as it
       // should), which would measure the map's zoom rather than the page's scrolling.
       await page.mouse.move(2, viewport.height / 2);
-      await page.evaluate(() => performance.mark("bench:scroll-start"));
+      await markNow("bench:scroll-start");
       // The position is counted here rather than asked of the page at each step: asking would run
       // a task on the very thread being measured.
       const begin = Date.now();
@@ -102,7 +115,7 @@ export async function run(): Promise<void> {
         if (y >= lowest) direction = -1;
         else if (y <= 0) direction = 1;
       }
-      await page.evaluate(() => performance.mark("bench:scroll-end"));
+      await markNow("bench:scroll-end");
       const events = await readTrace(cdp);
       await page.close();
       const mark = (name: string) => events.find((e) => e.name === name)?.ts ?? Number.NaN;

@@ -35,11 +35,13 @@ test.describe("cultural wheel", () => {
     const turning = () => ring.evaluate((r) => getComputedStyle(r).animationPlayState);
     await expect.poll(turning).toBe("running");
     await app.mouse.move(5, 300);
+    await app.mouse.wheel(0, 60);
+    await expect.poll(turning).toBe("paused");
     // A scroll that goes on for longer than the settling time keeps it resting throughout.
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 5; i++) {
       await app.mouse.wheel(0, 60);
-      expect(await turning()).toBe("paused");
       await app.waitForTimeout(100);
+      expect(await turning()).toBe("paused");
     }
     await expect.poll(turning).toBe("running");
   });
