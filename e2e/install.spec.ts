@@ -60,8 +60,12 @@ test.describe("install request and entry", () => {
       if (landed) {
         // The entry hands the whole query on and leaves no history entry of its own.
         expect(new URL((await landed).url()).search).toBe("?install=1");
-        await page.goBack();
-        await expect(page).toHaveURL(/\/mobile\/app\.php#before$/);
+        // Going back is asked of the page itself and the address read from it: the driver of
+        // Firefox sometimes misses a page that comes back from the back-forward cache.
+        await page.evaluate(() => void setTimeout(() => history.back()));
+        await expect
+          .poll(() => page.evaluate(() => location.href).catch(() => ""))
+          .toMatch(/\/mobile\/app\.php#before$/);
       }
     });
   }
