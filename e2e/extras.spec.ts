@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect, openApp } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { wheelDescriptions, wheelSets } from "../web/data/wheel";
 import { ANSWERS } from "../web/media/assistant";
@@ -30,19 +30,29 @@ test.describe("cultural wheel", () => {
     await expect.poll(turning).toBe("running");
   });
 
-  test("rests while the page scrolls and turns on once it is still", async ({ app }) => {
-    const ring = app.locator("#ext-wheel-ring");
+  test("rests while the page scrolls and turns on once it is still", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const ring = page.locator("#ext-wheel-ring");
     const turning = () => ring.evaluate((r) => getComputedStyle(r).animationPlayState);
     await expect.poll(turning).toBe("running");
-    await app.mouse.move(5, 300);
-    await app.mouse.wheel(0, 60);
+    const scroll = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener("scroll", () => resolve(), { once: true });
+            window.scrollBy(0, 60);
+          }),
+      );
+    await scroll();
     await expect.poll(turning).toBe("paused");
-    // A scroll that goes on for longer than the settling time keeps it resting throughout.
-    for (let i = 0; i < 5; i++) {
-      await app.mouse.wheel(0, 60);
-      await app.waitForTimeout(100);
-      expect(await turning()).toBe("paused");
-    }
+    // Each scroll starts the settling time again: a scroll longer than it keeps the ring resting.
+    await page.clock.runFor(200);
+    await scroll();
+    await page.clock.runFor(200);
+    expect(await turning()).toBe("paused");
+    await page.clock.runFor(100);
     await expect.poll(turning).toBe("running");
   });
 
