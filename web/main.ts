@@ -1,6 +1,7 @@
-// Start-up: six modules, strictly one after another, each wiring its features once. Each takes a
-// turn of its own, so the page can paint and answer input between them. The calendar, below the
-// first screen, comes apart from the first page: asked for now, started at its turn.
+// Start-up: six modules, strictly one after another, each wiring its features once. Each begins
+// after a painted frame, so the page answers input between them and no frame lays out what
+// several have added. The calendar, below the first screen, comes apart from the first page:
+// asked for now, started at its turn.
 import { startAccount } from "./account/index";
 import { startHistory } from "./history/index";
 import { startEncyclopedia } from "./encyclopedia/index";

@@ -17,10 +17,18 @@ export function nextTurn(): Promise<void> {
   });
 }
 
-/** Runs the steps in order, each on a turn of its own; a step may finish later (a promise). */
+/** Resolves on a fresh task once the next frame is painted; a hidden page, which paints no
+ *  frames, goes on after a turn. */
+export function nextFrame(): Promise<void> {
+  if (document.visibilityState === "hidden") return nextTurn();
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTurn().then(resolve)));
+}
+
+/** Runs the steps in order, each after a painted frame: what a step adds is laid out and painted
+ *  before the next begins, so no frame lays out the work of several. A step may finish later. */
 export async function runInTurns(steps: readonly (() => void | Promise<void>)[]): Promise<void> {
   for (const [i, step] of steps.entries()) {
-    if (i) await nextTurn();
+    if (i) await nextFrame();
     await step();
   }
 }
