@@ -23,7 +23,7 @@ import "../figures/figures.css";
 import "../search/search.css";
 import "../media/media.css";
 import "../install/install.css";
-import { nextTurn } from "../shell/turns";
+import { nextFrame } from "../shell/turns";
 
 const FAILED = "بارگیری برنامهٔ کاوینا ممکن نشد. اتصال اینترنت را بررسی کنید و صفحه را دوباره بارگیری کنید.";
 
@@ -41,10 +41,6 @@ function start(): void {
  *  not keep the page from working. */
 export const PICTURE_WAIT_MS = 2500;
 
-// After the frame: a task queued from a frame's own callback runs once it is painted.
-const afterPaint = (): Promise<void> =>
-  new Promise((resolve) => requestAnimationFrame(() => void nextTurn().then(resolve)));
-
 /** Settles once each picture the page marks as its first screen's (high fetch priority) and lays
  *  out is on screen (where the browser tells when an element is shown) or has failed, or after
  *  the longest wait. Asked after the first frame, when reading the layout costs nothing. */
@@ -52,7 +48,8 @@ export function firstScreenShown(root: ParentNode = document): Promise<void> {
   const pictures = [...root.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].filter(
     (image) => image.getClientRects().length > 0 && !(image.complete && !image.naturalWidth),
   );
-  if (!pictures.length) return Promise.resolve();
+  // A hidden page paints nothing to wait for.
+  if (!pictures.length || document.visibilityState === "hidden") return Promise.resolve();
   const timed = PerformanceObserver.supportedEntryTypes?.includes("element") ?? false;
   return new Promise<void>((resolve) => {
     const left = new Set(pictures);
@@ -68,7 +65,7 @@ export function firstScreenShown(root: ParentNode = document): Promise<void> {
       // Without element timing, a picture counts as shown once it has loaded and a frame passed.
       if (!timed) {
         if (image.complete) done(image);
-        else image.addEventListener("load", () => void afterPaint().then(() => done(image)), { once: true });
+        else image.addEventListener("load", () => void nextFrame().then(() => done(image)), { once: true });
       }
     }
     if (timed) {
@@ -84,6 +81,6 @@ export function firstScreenShown(root: ParentNode = document): Promise<void> {
   });
 }
 
-void afterPaint()
+void nextFrame()
   .then(() => firstScreenShown())
   .then(start);
