@@ -8,36 +8,32 @@ export function trackBarHeights(): void {
     ["--zr-nav-height", document.querySelector<HTMLElement>("nav.nav"), "--nav-h"],
     ["--zr-bottom-height", document.getElementById("bottom-bar"), "--bottom-h"],
   ];
-  const designed = new Map(bars.map(([name, , design]) => [name, design]));
   const root = document.documentElement.style;
-  const set = (name: string, height: number): void => {
+  const set = (name: string, design: string, height: number): void => {
     const value = `${Math.round(height * 100) / 100}px`;
     const now = root.getPropertyValue(name);
     if (now === value) return;
-    const design = designed.get(name);
-    if (
-      !now &&
-      design &&
-      parseFloat(getComputedStyle(document.documentElement).getPropertyValue(design)) === parseFloat(value)
-    )
-      return;
+    const designed = (): number =>
+      parseFloat(getComputedStyle(document.documentElement).getPropertyValue(design));
+    if (!now && designed() === parseFloat(value)) return;
     root.setProperty(name, value);
   };
   // The observer reports each bar's first size after the first layout, before it is painted, so
   // start-up never waits on a layout of its own for these.
   if (typeof ResizeObserver === "function") {
-    const names = new Map(bars.map(([name, bar]) => [bar, name]));
+    const names = new Map(bars.map(([name, bar, design]) => [bar, [name, design] as const]));
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        const name = names.get(entry.target as HTMLElement);
+        const [name, design] = names.get(entry.target as HTMLElement) ?? [];
         const box = entry.borderBoxSize?.[0];
-        if (name) set(name, box ? box.blockSize : entry.target.getBoundingClientRect().height);
+        if (name && design)
+          set(name, design, box ? box.blockSize : entry.target.getBoundingClientRect().height);
       }
     });
     for (const [, bar] of bars) if (bar) observer.observe(bar);
   } else {
     const update = (): void => {
-      for (const [name, bar] of bars) if (bar) set(name, bar.getBoundingClientRect().height);
+      for (const [name, bar, design] of bars) if (bar) set(name, design, bar.getBoundingClientRect().height);
     };
     update();
     window.addEventListener("resize", update);
