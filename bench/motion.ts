@@ -8,6 +8,8 @@ import { startInProcess } from "./servers";
 const SECONDS = 5;
 const LONG_TASK_MS = 50;
 const GOALS = { busyShare: 0.1, longestMs: LONG_TASK_MS };
+/** The scheduler's span around each task the thread runs, in the top-level trace. */
+const TASK = "ThreadControllerImpl::RunTask";
 
 interface TraceEvent {
   name: string;
@@ -46,13 +48,21 @@ function mainThreadTasks(events: TraceEvent[]): { start: number; dur: number }[]
   const byThread = new Map<string, { start: number; dur: number }[]>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.ph !== "X" || e.name !== "RunTask" || !mains.has(key)) continue;
+    if (e.ph !== "X" || e.name !== TASK || !mains.has(key)) continue;
     const list = byThread.get(key) ?? [];
     list.push({ start: e.ts, dur: e.dur ?? 0 });
     byThread.set(key, list);
   }
   const total = (list: { dur: number }[]) => list.reduce((sum, t) => sum + t.dur, 0);
-  return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  const busiest = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  // A task run inside another (a nested run loop) is already counted in its parent.
+  busiest.sort((a, b) => a.start - b.start);
+  let end = -Infinity;
+  return busiest.filter((t) => {
+    if (t.start < end) return false;
+    end = t.start + t.dur;
+    return true;
+  });
 }
 
 export async function run(): Promise<void> {
@@ -97,7 +107,10 @@ export async function run(): Promise<void> {
           () => (document.getElementById("top")?.offsetHeight ?? 1600) - innerHeight / 2,
         );
       await cdp.send("Tracing.start", {
-        categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
+        // Top-level tasks and the marks only: the detailed timeline (every restyle, layout and
+        // paint with its arguments) is written on the measured thread and added a few points to
+        // every row here.
+        categories: "toplevel,blink.user_timing,__metadata",
         transferMode: "ReturnAsStream",
       });
       // The pointer rests in the page's margin: over the hero's maps the wheel zooms the map (as it
