@@ -51,13 +51,17 @@ export { expect };
 /** Serious and critical accessibility violations of what is on screen now. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
   // A fade still running lowers the contrast axe measures; what is checked is the page at rest.
+  // (A paused one never ends: the wait is capped.)
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
   );
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
