@@ -10,6 +10,71 @@ const LONG_TASK_MS = 50;
 const GOALS = { busyShare: 0.1, longestMs: LONG_TASK_MS };
 /** The scheduler's span around each task the thread runs, in the top-level trace. */
 const TASK = "ThreadControllerImpl::RunTask";
+// What the diagnostic rows take away: the scroll listeners (registered as nothing), and the turn of
+// the cultural wheel, which the scripts rest while the page scrolls but a page without them cannot.
+const NO_SCROLL_LISTENERS = `{
+  const add = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, ...rest) {
+    if (type !== "scroll") return add.call(this, type, ...rest);
+  };
+}`;
+const WHEEL_AT_REST = ".ext-wheel { animation-play-state: paused !important; }";
+
+interface Row {
+  label: string;
+  viewport: { width: number; height: number };
+  scale: number;
+  reducedMotion: "reduce" | "no-preference";
+  scripts: boolean;
+  /** A script run before the page's own. */
+  before?: string;
+  /** Styles added once the page has started. */
+  style?: string;
+}
+
+const DESKTOP = { width: 1280, height: 800 };
+// The rows after the first two take parts away, to show what each costs: the ambient motion
+// (reduced motion), then everything the scripts do on scroll, then every script. The last is what
+// scrolling costs the browser alone, the floor under the rows above.
+const ROWS: Row[] = [
+  {
+    label: "1280 × 800, pixel ratio 2",
+    viewport: DESKTOP,
+    scale: 2,
+    reducedMotion: "no-preference",
+    scripts: true,
+  },
+  {
+    label: "412 × 823, pixel ratio 1.75",
+    viewport: { width: 412, height: 823 },
+    scale: 1.75,
+    reducedMotion: "no-preference",
+    scripts: true,
+  },
+  {
+    label: "1280 × 800, reduced motion",
+    viewport: DESKTOP,
+    scale: 2,
+    reducedMotion: "reduce",
+    scripts: true,
+  },
+  {
+    label: "same, no scroll listeners",
+    viewport: DESKTOP,
+    scale: 2,
+    reducedMotion: "reduce",
+    scripts: true,
+    before: NO_SCROLL_LISTENERS,
+  },
+  {
+    label: "1280 × 800, without scripts",
+    viewport: DESKTOP,
+    scale: 2,
+    reducedMotion: "no-preference",
+    scripts: false,
+    style: WHEEL_AT_REST,
+  },
+];
 
 interface TraceEvent {
   name: string;
@@ -77,21 +142,15 @@ export async function run(): Promise<void> {
     throw error;
   });
   try {
-    // The last two rows scroll the same page without the ambient motion, then without any script:
-    // what scrolling costs the browser alone, the floor under the first rows.
     let lowest = 1600;
-    for (const [label, viewport, scale, reducedMotion, scripts] of [
-      ["1280 × 800, pixel ratio 2", { width: 1280, height: 800 }, 2, "no-preference", true],
-      ["412 × 823, pixel ratio 1.75", { width: 412, height: 823 }, 1.75, "no-preference", true],
-      ["1280 × 800, reduced motion", { width: 1280, height: 800 }, 2, "reduce", true],
-      ["1280 × 800, without scripts", { width: 1280, height: 800 }, 2, "no-preference", false],
-    ] as const) {
+    for (const { label, viewport, scale, reducedMotion, scripts, before, style } of ROWS) {
       const page = await browser.newPage({
         viewport,
         deviceScaleFactor: scale,
         reducedMotion,
         javaScriptEnabled: scripts,
       });
+      if (before) await page.addInitScript({ content: before });
       await page.goto(`${server.url}/`);
       if (scripts) await page.waitForFunction(() => typeof window.kavinaDismiss === "function");
       // Past the splash, so only the ambient layer moves.
@@ -100,8 +159,13 @@ export async function run(): Promise<void> {
       // Marks in the trace, written by the browser's own protocol (a page without scripts too).
       const markNow = (name: string) =>
         cdp.send("Runtime.evaluate", { expression: `performance.mark(${JSON.stringify(name)})` });
+      // Through the protocol, which a page without scripts answers too.
+      if (style)
+        await cdp.send("Runtime.evaluate", {
+          expression: `document.head.append(Object.assign(document.createElement("style"), { textContent: ${JSON.stringify(style)} }))`,
+        });
       // The wheel, as a reader scrolls: the browser scrolls off the main thread and tells the page.
-      // (Without scripts the page cannot be asked; the hero is as tall as in the row before.)
+      // (Without scripts the page cannot be asked; the hero is as tall as in the rows before.)
       if (scripts)
         lowest = await page.evaluate(
           () => (document.getElementById("top")?.offsetHeight ?? 1600) - innerHeight / 2,
