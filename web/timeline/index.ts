@@ -10,6 +10,7 @@ import {
   focusEvent,
   renderTL,
   setEvents,
+  wireCards,
   wireFill,
   wireSlider,
   type EventSummary,
@@ -54,6 +55,7 @@ export function timelineEvents(): Promise<readonly EventSummary[]> {
 
 export function startTimeline(): void {
   buildChips(0);
+  wireCards();
   wireSlider();
   wireFill();
   showStatus("در حال بارگیری رویدادهای خط زمان…", false);

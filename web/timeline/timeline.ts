@@ -73,10 +73,9 @@ function itemMarkup({ event, i }: VisibleEvent, k: number): string {
 }
 
 /** One listener for every card the list will hold. */
-const wired = new WeakSet<HTMLElement>();
-function wireCards(items: HTMLElement): void {
-  if (wired.has(items)) return;
-  wired.add(items);
+export function wireCards(): void {
+  const items = $("tl-items");
+  if (!items) return;
   items.addEventListener("click", (click) => {
     const target = click.target instanceof Element ? click.target : null;
     const card = target?.closest<HTMLElement>(".tl-card");
@@ -120,7 +119,6 @@ export function renderTL(): void {
     slider.value = "0";
   }
   updateSliderLabel(0);
-  wireCards(items);
   items.innerHTML = state.visible.map(itemMarkup).join("");
   updateFill();
 }
