@@ -159,7 +159,7 @@ export async function run(): Promise<void> {
       // Marks in the trace, written by the browser's own protocol (a page without scripts too).
       const markNow = (name: string) =>
         cdp.send("Runtime.evaluate", { expression: `performance.mark(${JSON.stringify(name)})` });
-      // Through the protocol, which a page without scripts answers too.
+      // The row's styles go in the same way.
       if (style)
         await cdp.send("Runtime.evaluate", {
           expression: `document.head.append(Object.assign(document.createElement("style"), { textContent: ${JSON.stringify(style)} }))`,
