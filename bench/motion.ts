@@ -33,9 +33,10 @@ interface Row {
 }
 
 const DESKTOP = { width: 1280, height: 800 };
-// The rows after the first two take parts away, to show what each costs: the ambient motion
-// (reduced motion), then everything the scripts do on scroll, then every script. The last is what
-// scrolling costs the browser alone, the floor under the rows above.
+// Beside the two sizes, rows take parts away to show what each costs: everything the scripts do on
+// scroll (the wheel then at rest, as those scripts keep it), the ambient motion (reduced motion),
+// both, then every script. The last is what scrolling costs the browser alone, the floor under the
+// rows above.
 const ROWS: Row[] = [
   {
     label: "1280 × 800, pixel ratio 2",
@@ -43,6 +44,15 @@ const ROWS: Row[] = [
     scale: 2,
     reducedMotion: "no-preference",
     scripts: true,
+  },
+  {
+    label: "same, no scroll listeners",
+    viewport: DESKTOP,
+    scale: 2,
+    reducedMotion: "no-preference",
+    scripts: true,
+    before: NO_SCROLL_LISTENERS,
+    style: WHEEL_AT_REST,
   },
   {
     label: "412 × 823, pixel ratio 1.75",
