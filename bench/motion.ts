@@ -11,7 +11,8 @@ const GOALS = { busyShare: 0.1, longestMs: LONG_TASK_MS };
 /** The scheduler's span around each task the thread runs, in the top-level trace. */
 const TASK = "ThreadControllerImpl::RunTask";
 // What the diagnostic rows take away: the scroll listeners (registered as nothing), and the turn of
-// the cultural wheel, which the scripts rest while the page scrolls but a page without them cannot.
+// the cultural wheel, which a scroll listener rests while the page scrolls; without it the wheel
+// would keep turning.
 const NO_SCROLL_LISTENERS = `{
   const add = EventTarget.prototype.addEventListener;
   EventTarget.prototype.addEventListener = function (type, ...rest) {
