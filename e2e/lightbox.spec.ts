@@ -100,10 +100,25 @@ test.describe("image lightbox", () => {
     app,
   }) => {
     const preview = await openAchaemenidSummary(app);
-    // Measured once the dialog has settled (a trial click waits for a still box).
-    await preview.click({ trial: true });
-    const from = await preview.boundingBox();
+    // The box is read at the click itself, before the page's own handlers: a dialog still settling
+    // on a loaded machine may move it between a reading made earlier and the click.
+    await preview.evaluate((img) =>
+      window.addEventListener(
+        "click",
+        () => {
+          const { x, y, width, height } = img.getBoundingClientRect();
+          img.dataset.clickedBox = JSON.stringify({ x, y, width, height });
+        },
+        { capture: true, once: true },
+      ),
+    );
     await preview.click();
+    const from = JSON.parse((await preview.getAttribute("data-clicked-box")) ?? "null") as {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    } | null;
 
     const big = lightbox(app).locator("img");
     await expect(big).toHaveAttribute("src", "/zr-static/image-9f939b1aa5c044d26810.webp");
